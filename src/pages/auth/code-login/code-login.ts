@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { inputText } from '../../../providers/forms/input-text';
+import { isOk, messageOf } from '../../../providers/my-http/api-types';
+import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { LoadingProvider } from '../../../providers/loading/loading';
+import { NavService } from '../../../providers/nav/nav';
+import { StorageProvider } from '../../../providers/storage/storage';
+
+/** Sign-in in two steps with a code sent by SMS. */
+@Component({
+  selector: 'page-code-login',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  templateUrl: './code-login.html',
+  styleUrl: './code-login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CodeLoginPage {
+  private readonly http = inject(MyHttpProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly nav = inject(NavService);
+
+  readonly step = signal<1 | 2>(1);
+  readonly mobile = signal('');
+  readonly codes = signal('');
+  readonly text = inputText;
+
+  hqyzm(): void {
+    const mobile = this.mobile();
+    if (!mobile) return this.loading.LOADING('请输入手机号');
+    this.step.set(2);
+    this.http.POST('auth/mobileLogin', { mobile, type: 'send' }, (_reply, error) => logFailure(error));
+  }
+
+  logs(): void {
+    this.http.POST('auth/mobileLogin', { mobile: this.mobile(), code: this.codes(), type: 'login' }, (reply, error) => {
+      if (error) return logFailure(error);
+      this.loading.LOADING(messageOf(reply));
+      if (!isOk(reply)) return;
+      this.storage.SET('userInfo', reply?.data);
+      void this.nav.push('HomePage');
+    });
+  }
+}

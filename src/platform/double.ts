@@ -1,0 +1,194 @@
+import { PushNotification, Phone, TradePageArgs } from './phone';
+
+// The recording double for browser tests: every call is recorded with its arguments, and the
+// test sets the outcomes through `window.__ovalune` (see the README).
+
+export interface RecordedCall {
+  port: string;
+  op: string;
+  args: unknown[];
+}
+
+/** Outcomes a test may set; each `false` makes that operation fail. */
+export interface DoubleResults {
+  clipboardReadFails: boolean;
+  overlayGranted: boolean;
+  overlayRequestOk: boolean;
+  startAppOk: boolean;
+  authorizeOk: boolean;
+  /** null: the push service gives no id (the request fails). */
+  registrationIds: (string | null)[];
+  permissionHeld: Record<string, boolean>;
+  permissionGranted: Record<string, boolean>;
+  /** false: the platform has no permission service (calls fail). */
+  permissionService: boolean;
+  platform: 'ios' | 'android' | 'web';
+}
+
+export interface DoubleHandle {
+  calls: RecordedCall[];
+  results: DoubleResults;
+  clipboard: string;
+  bubble: { icon: string; text: string } | null;
+  exited: number;
+  callsOf(port: string, op?: string): RecordedCall[];
+  clearCalls(): void;
+  /** The user copies this text while Taobao is in front. */
+  copyInTaobao(text: string): void;
+  hasClipboardListener(): boolean;
+  tapBubble(): void;
+  resume(): void;
+  pause(): void;
+  openNotification(n: PushNotification): void;
+  receiveNotification(n: PushNotification): void;
+}
+
+declare global {
+  interface Window {
+    __ovalune?: DoubleHandle;
+  }
+}
+
+export function createDoublePhone(): Phone {
+  let clipboardListener: ((text: string) => void) | null = null;
+  let bubbleTap: (() => void) | null = null;
+  const resumeListeners: (() => void)[] = [];
+  const pauseListeners: (() => void)[] = [];
+  const opened: ((n: PushNotification) => void)[] = [];
+  const received: ((n: PushNotification) => void)[] = [];
+
+  const h: DoubleHandle = {
+    calls: [],
+    results: {
+      clipboardReadFails: false,
+      overlayGranted: true,
+      overlayRequestOk: true,
+      startAppOk: true,
+      authorizeOk: true,
+      registrationIds: ['reg-id-double-1'],
+      permissionHeld: {},
+      permissionGranted: {},
+      permissionService: true,
+      platform: 'android',
+    },
+    clipboard: '',
+    bubble: null,
+    exited: 0,
+    callsOf: (port, op) => h.calls.filter((c) => c.port === port && (op === undefined || c.op === op)),
+    clearCalls: () => {
+      h.calls.length = 0;
+    },
+    copyInTaobao: (text) => {
+      h.clipboard = text;
+      clipboardListener?.(text);
+    },
+    hasClipboardListener: () => clipboardListener !== null,
+    tapBubble: () => bubbleTap?.(),
+    resume: () => resumeListeners.forEach((l) => l()),
+    pause: () => pauseListeners.forEach((l) => l()),
+    openNotification: (n) => opened.forEach((l) => l(n)),
+    receiveNotification: (n) => received.forEach((l) => l(n)),
+  };
+  window.__ovalune = h;
+
+  // Records the call, then settles after a tick as a native bridge would.
+  const rec = <T>(port: string, op: string, args: unknown[], outcome: () => T | Promise<T>): Promise<T> => {
+    h.calls.push({ port, op, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] });
+    return new Promise<T>((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          Promise.resolve(outcome()).then(resolve, reject);
+        } catch (e) {
+          reject(e);
+        }
+      }, 0);
+    });
+  };
+  const fail = (what: string): never => {
+    throw new Error(what);
+  };
+
+  return {
+    kind: 'double',
+    clipboard: {
+      read: () => rec('clipboard', 'read', [], () => (h.results.clipboardReadFails ? fail('read refused') : h.clipboard)),
+      write: (text) =>
+        rec('clipboard', 'write', [text], () => {
+          h.clipboard = text;
+        }),
+      writeHtml: (html, text) =>
+        rec('clipboard', 'writeHtml', [html, text], () => {
+          h.clipboard = text;
+        }),
+      clear: () =>
+        rec('clipboard', 'clear', [], () => {
+          h.clipboard = '';
+        }),
+    },
+    push: {
+      init: () => rec('push', 'init', [], () => undefined),
+      setDebugMode: (on) => rec('push', 'setDebugMode', [on], () => undefined),
+      setAlias: (args) => rec('push', 'setAlias', [args], () => undefined),
+      getRegistrationID: () =>
+        rec('push', 'getRegistrationID', [], () => {
+          const ids = h.results.registrationIds;
+          const id = ids.length > 1 ? ids.shift() : ids[0];
+          return id ?? fail('no registration id');
+        }),
+      onReceived: (l) => void received.push(l),
+      onOpened: (l) => void opened.push(l),
+    },
+    trade: {
+      ready: () => Promise.resolve(),
+      authorize: (kind) => rec('trade', 'authorize', [kind], () => (h.results.authorizeOk ? undefined : fail('refused'))),
+      showPage: (pageArgs: TradePageArgs, args) => rec('trade', 'showPage', [pageArgs, args], () => undefined),
+    },
+    float: {
+      checkOverlay: () =>
+        rec('float', 'checkOverlay', [], () => (h.results.overlayGranted ? undefined : fail('not granted'))),
+      requestOverlay: () =>
+        rec('float', 'requestOverlay', [], () => (h.results.overlayRequestOk ? undefined : fail('request failed'))),
+      startApp: (id) => rec('float', 'startApp', [id], () => (h.results.startAppOk ? undefined : fail('not started'))),
+      addClipboardListener: (listener) =>
+        rec('float', 'addClipboardListener', [], () => {
+          clipboardListener = listener;
+        }),
+      removeClipboardListener: () =>
+        rec('float', 'removeClipboardListener', [], () => {
+          clipboardListener = null;
+        }),
+      showFloat: (icon, text, onTap) =>
+        rec('float', 'showFloat', [icon, text], () => {
+          h.bubble = { icon, text };
+          bubbleTap = onTap;
+        }),
+      hideFloat: () =>
+        rec('float', 'hideFloat', [], () => {
+          h.bubble = null;
+          bubbleTap = null;
+        }),
+    },
+    permissions: {
+      check: (p) =>
+        rec('permissions', 'check', [p], () =>
+          h.results.permissionService ? !!h.results.permissionHeld[p] : fail('no permission service'),
+        ),
+      request: (p) =>
+        rec('permissions', 'request', [p], () =>
+          h.results.permissionService ? !!h.results.permissionGranted[p] : fail('no permission service'),
+        ),
+    },
+    splash: { hide: () => rec('splash', 'hide', [], () => undefined) },
+    app: {
+      ready: () => Promise.resolve(),
+      onResume: (l) => void resumeListeners.push(l),
+      onPause: (l) => void pauseListeners.push(l),
+      exitApp: () => {
+        h.calls.push({ port: 'app', op: 'exitApp', args: [] });
+        h.exited++;
+      },
+    },
+    browser: { open: (url, options) => rec('browser', 'open', [url, options], () => undefined) },
+    device: { platform: () => rec('device', 'platform', [], () => h.results.platform) },
+  };
+}

@@ -1,0 +1,79 @@
+/** The JSON object with which the API server answers every call. */
+export interface ApiReply<T = unknown> {
+  code?: number | string | null;
+  data?: T;
+  message?: string;
+}
+
+/** A coupon good as every goods list delivers it. */
+export interface GoodsItem {
+  itemid: string;
+  title: string;
+  img: string;
+  price: string | number;
+  spe_price: string | number;
+  amount: string | number;
+  sales: string | number;
+  tkmoney: string | number;
+  tmall: number | string;
+  couponstime?: string;
+  couponstarttime?: string;
+  couponendtime?: string;
+  videoid?: string | number;
+  videourl?: string;
+  itemdesc?: string;
+  id?: string | number;
+}
+
+/** The signed-in user record, stored whole under "userInfo"; only these fields are read. */
+export interface UserInfo {
+  token?: string;
+  pid?: string;
+  level?: number;
+  [key: string]: unknown;
+}
+
+/** The data of user/info. */
+export interface UserProfile {
+  avatar?: string;
+  nickname?: string;
+  level?: number;
+  level_mess?: string;
+  number?: string;
+  [key: string]: unknown;
+}
+
+/** Why a request gave no usable reply; meant for the debug console only. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    /** 0 when no answer arrived; 2xx when the body was not JSON. */
+    readonly status: number,
+    readonly reason: string,
+  ) {
+    // Names the request and its status only: never the token, the body or the user record.
+    super(`${method} ${path} failed: ${status ? 'status ' + status : 'no answer'} (${reason})`);
+    this.name = 'HttpFailure';
+  }
+}
+
+export type ApiCallback<T = unknown> = (reply: ApiReply<T> | null, error: HttpFailure | null) => void;
+
+/** `code` 0 as a number or the text "0"; null, "", a missing code or anything else is a failure. */
+export function isOk(reply: ApiReply | null | undefined): boolean {
+  const code = reply?.code;
+  return code === 0 || code === '0';
+}
+
+/** 403: the user is not signed in or the token was refused (the number or the text "403"). */
+export function isNotSignedIn(reply: ApiReply | null | undefined): boolean {
+  const code = reply?.code;
+  return code === 403 || (typeof code === 'string' && code.trim() === '403');
+}
+
+/** The reply's message as a text for a toast; a missing message gives the empty text. */
+export function messageOf(reply: ApiReply | null | undefined): string {
+  const m = reply?.message;
+  return typeof m === 'string' ? m : m == null ? '' : String(m);
+}
