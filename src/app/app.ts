@@ -59,6 +59,8 @@ export class MyApp {
       nav.animation = fadeScaleTransition;
       nav.swipeGesture = false;
       this.nav.attach(nav);
+      // Browser tests may open a page with parameters, as another page would.
+      if (this.phone.kind === 'double') (window as unknown as { __ovaluneNav: NavService }).__ovaluneNav = this.nav;
       void this.nav.setRoot(this.deepLinkPage() ?? this.rootPage, {}, false);
     });
     this.askStoragePermissions();

@@ -11,6 +11,16 @@ export interface PageEntry {
 // Pages load when first opened; a `#/<segment>` link at start opens one as the root.
 export const PAGES: PageEntry[] = [
   {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/tab/home/home.module').then((m) => m.HomePage),
+  },
+  {
+    name: 'ShopsInfoPage',
+    segment: 'shops-info',
+    load: () => import('../pages/superSearch/shops-info/shops-info.module').then((m) => m.ShopsInfoPage),
+  },
+  {
     name: 'CodeLoginPage',
     segment: 'code-login',
     load: () => import('../pages/auth/code-login/code-login.module').then((m) => m.CodeLoginPage),
@@ -24,6 +34,46 @@ export const PAGES: PageEntry[] = [
     name: 'LoginPage',
     segment: 'login',
     load: () => import('../pages/auth/login/login.module').then((m) => m.LoginPage),
+  },
+  {
+    name: 'AgreementPage',
+    segment: 'agreement',
+    load: () => import('../pages/auth/agreement/agreement.module').then((m) => m.AgreementPage),
+  },
+  {
+    name: 'RegisterPage',
+    segment: 'register',
+    load: () => import('../pages/auth/register/register.module').then((m) => m.RegisterPage),
+  },
+  {
+    name: 'StorePage',
+    segment: 'store',
+    load: () => import('../pages/superSearch/store/store.module').then((m) => m.StorePage),
+  },
+  {
+    name: 'BannerGoodsListPage',
+    segment: 'banner-goods-list',
+    load: () => import('../pages/goods/banner-goods-list/banner-goods-list.module').then((m) => m.BannerGoodsListPage),
+  },
+  {
+    name: 'CustomerServicePage',
+    segment: 'customer-service',
+    load: () => import('../pages/goods/customer-service/customer-service.module').then((m) => m.CustomerServicePage),
+  },
+  {
+    name: 'SearchsPage',
+    segment: 'searchs',
+    load: () => import('../pages/superSearch/searchs/searchs.module').then((m) => m.SearchsPage),
+  },
+  {
+    name: 'ShopsListPage',
+    segment: 'shops-list',
+    load: () => import('../pages/superSearch/shops-list/shops-list.module').then((m) => m.ShopsListPage),
+  },
+  {
+    name: 'SuperSearchPage',
+    segment: 'super-search',
+    load: () => import('../pages/tab/super-search/super-search.module').then((m) => m.SuperSearchPage),
   },
 ];
 

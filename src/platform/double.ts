@@ -7,11 +7,15 @@ export interface RecordedCall {
   port: string;
   op: string;
   args: unknown[];
+  /** performance.now() of the call. */
+  at: number;
 }
 
 /** Outcomes a test may set; each `false` makes that operation fail. */
 export interface DoubleResults {
   clipboardReadFails: boolean;
+  /** true: clipboard writes are refused with the reason "write refused". */
+  clipboardWriteFails: boolean;
   overlayGranted: boolean;
   overlayRequestOk: boolean;
   startAppOk: boolean;
@@ -61,6 +65,7 @@ export function createDoublePhone(): Phone {
     calls: [],
     results: {
       clipboardReadFails: false,
+      clipboardWriteFails: false,
       overlayGranted: true,
       overlayRequestOk: true,
       startAppOk: true,
@@ -89,11 +94,14 @@ export function createDoublePhone(): Phone {
     openNotification: (n) => opened.forEach((l) => l(n)),
     receiveNotification: (n) => received.forEach((l) => l(n)),
   };
+  // Settings a test gave before the app started.
+  const preset = (window as unknown as { __doubleSettings?: Partial<DoubleResults> }).__doubleSettings;
+  if (preset) Object.assign(h.results, preset);
   window.__ovalune = h;
 
   // Records the call, then settles after a tick as a native bridge would.
   const rec = <T>(port: string, op: string, args: unknown[], outcome: () => T | Promise<T>): Promise<T> => {
-    h.calls.push({ port, op, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] });
+    h.calls.push({ port, op, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[], at: performance.now() });
     return new Promise<T>((resolve, reject) => {
       setTimeout(() => {
         try {
@@ -111,9 +119,11 @@ export function createDoublePhone(): Phone {
   return {
     kind: 'double',
     clipboard: {
-      read: () => rec('clipboard', 'read', [], () => (h.results.clipboardReadFails ? fail('read refused') : h.clipboard)),
+      read: () =>
+        rec('clipboard', 'read', [], () => (h.results.clipboardReadFails ? fail('read refused') : h.clipboard)),
       write: (text) =>
         rec('clipboard', 'write', [text], () => {
+          if (h.results.clipboardWriteFails) fail('write refused');
           h.clipboard = text;
         }),
       writeHtml: (html, text) =>
@@ -140,7 +150,8 @@ export function createDoublePhone(): Phone {
     },
     trade: {
       ready: () => Promise.resolve(),
-      authorize: (kind) => rec('trade', 'authorize', [kind], () => (h.results.authorizeOk ? undefined : fail('refused'))),
+      authorize: (kind) =>
+        rec('trade', 'authorize', [kind], () => (h.results.authorizeOk ? undefined : fail('refused'))),
       showPage: (pageArgs: TradePageArgs, args) => rec('trade', 'showPage', [pageArgs, args], () => undefined),
     },
     float: {
@@ -184,7 +195,7 @@ export function createDoublePhone(): Phone {
       onResume: (l) => void resumeListeners.push(l),
       onPause: (l) => void pauseListeners.push(l),
       exitApp: () => {
-        h.calls.push({ port: 'app', op: 'exitApp', args: [] });
+        h.calls.push({ port: 'app', op: 'exitApp', args: [], at: performance.now() });
         h.exited++;
       },
     },

@@ -33,7 +33,9 @@ export function badgeOf(tmall: unknown): string | null {
             {{ item.title }}
           </div>
           <div class="goods-price-row">
-            <span class="goods-price">￥<b>{{ item.spe_price }}</b></span>
+            <span class="goods-price"
+              >￥<b>{{ item.spe_price }}</b></span
+            >
             <span class="goods-coupon">券{{ item.amount }}元</span>
           </div>
           <div class="goods-sales-row">

@@ -23,9 +23,7 @@ describe('parameter encoding', () => {
       'img%5B0%5D=data:image/jpeg;base64,AB%2B/==',
     );
     // What a standard form decoder reads back is what was given.
-    expect(new URLSearchParams(encodeComplexHttpParams({ password: 'p+ss w@rd' })).get('password')).toBe(
-      'p+ss w@rd',
-    );
+    expect(new URLSearchParams(encodeComplexHttpParams({ password: 'p+ss w@rd' })).get('password')).toBe('p+ss w@rd');
   });
 
   it('leaves @ : $ , ; = ? / unencoded and encodes the rest as URI components', () => {

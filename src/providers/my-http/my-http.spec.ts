@@ -81,6 +81,13 @@ describe('MyHttpProvider', () => {
     expect(sent.map((s) => (s.init.headers as Record<string, string>)['Token'])).toEqual(['', 'new']);
   });
 
+  it('asks past the browser cache, so a hung GET does not hold back the same GET', async () => {
+    const { http, sent } = setup(() => json({ code: 0 }));
+    await call(http, (cb) => http.GET('home/companyMess', '', cb));
+    await call(http, (cb) => http.getShopDetail('http://h/desc/', '', cb));
+    expect(sent.map((s) => s.init.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('getShopDetail goes to the absolute address with JSON headers, no token and credentials', async () => {
     localStorage.setItem('userInfo', '{"token":"secret"}');
     const { http, sent } = setup(() => json({ data: {} }));

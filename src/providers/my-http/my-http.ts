@@ -84,7 +84,8 @@ export class MyHttpProvider {
     };
     let request: Promise<Response>;
     try {
-      request = this.fetchFn(address.trim(), { method, ...init });
+      // Never from the cache, so a GET that hangs cannot hold back the same GET of a later entry.
+      request = this.fetchFn(address.trim(), { method, cache: 'no-store', ...init });
     } catch (e) {
       request = Promise.reject(e);
     }

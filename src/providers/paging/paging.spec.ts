@@ -56,7 +56,11 @@ describe('PagedList', () => {
   });
 
   it('an empty page ends the list for good, and the trigger completes after every reply', () => {
-    const { pager } = list([{ code: 0, data: [1] }, { code: 0, data: [] }, { code: 0, data: [5] }]);
+    const { pager } = list([
+      { code: 0, data: [1] },
+      { code: 0, data: [] },
+      { code: 0, data: [5] },
+    ]);
     const done: string[] = [];
     pager.first();
     pager.more({ complete: () => done.push('a') });
@@ -67,7 +71,10 @@ describe('PagedList', () => {
   });
 
   it('null or non-list data never breaks the list', () => {
-    const { pager } = list([{ code: 0, data: null }, { code: '0', data: { odd: 1 } }]);
+    const { pager } = list([
+      { code: 0, data: null },
+      { code: '0', data: { odd: 1 } },
+    ]);
     pager.first();
     expect(pager.items()).toEqual([]);
     pager.more();

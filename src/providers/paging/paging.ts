@@ -14,6 +14,8 @@ export type PageFetcher<T> = (page: number, callback: ApiCallback<T[]>) => void;
 export interface PagedListOptions {
   /** A failed first load or refresh (reply with another code); load-more failures show nothing. */
   onFirstFailure?: (reply: ApiReply) => void;
+  /** An empty page ended a load-more: for pages whose triggers keep an ended state of their own. */
+  onEnd?: () => void;
 }
 
 function asList<T>(data: unknown): T[] {
@@ -64,8 +66,10 @@ export class PagedList<T> {
       else if (isOk(reply)) {
         const data = asList<T>(reply?.data);
         this.page = asked + 1;
-        if (data.length === 0) this.ended.set(true);
-        else this.items.update((list) => [...list, ...data]);
+        if (data.length === 0) {
+          this.ended.set(true);
+          this.options.onEnd?.();
+        } else this.items.update((list) => [...list, ...data]);
       }
       infinite?.complete();
     });

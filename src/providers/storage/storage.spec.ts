@@ -40,6 +40,13 @@ describe('StorageProvider', () => {
     expect(store.GET('x')).toBeNull();
   });
 
+  it('GETText gives the stored text unparsed, also where GET would parse it', () => {
+    localStorage.setItem('k', '["a"]');
+    expect(store.GET('k')).toEqual(['a']);
+    expect(store.GETText('k')).toBe('["a"]');
+    expect(store.GETText('none')).toBeNull();
+  });
+
   it('each GET parses afresh, so changing a result changes nothing stored', () => {
     store.SET('rec', { list: [1] });
     (store.GET('rec') as { list: number[] }).list.push(2);

@@ -25,6 +25,11 @@ export class StorageProvider {
     return text;
   }
 
+  /** The stored text itself, never parsed; null when nothing is stored. */
+  GETText(name: string): string | null {
+    return this.store?.getItem(name) ?? null;
+  }
+
   SET(name: string, val: unknown): void {
     const text = typeof val === 'string' ? val : JSON.stringify(val);
     try {

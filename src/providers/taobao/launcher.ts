@@ -128,7 +128,9 @@ export class TaobaoLauncher {
       this.couponMoney = String(reply?.data?.str ?? '');
       this.couponUrl = String(reply?.data?.couponUrl ?? '');
       void float
-        .showFloat('icon.png', this.couponMoney, () => this.handoff.openLink(this.couponUrl, [TAOKE_ARGS, SHOW_ARGS, {}]))
+        .showFloat('icon.png', this.couponMoney, () =>
+          this.handoff.openLink(this.couponUrl, [TAOKE_ARGS, SHOW_ARGS, {}]),
+        )
         .catch(() => undefined);
     });
   }

@@ -1,0 +1,75 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { StandIn, startStandIn } from '../../stand-in/server';
+import { DEMO_USER } from './demo';
+
+export { expect };
+
+interface AppOptions {
+  /** Start with the demo user's record stored, as after a sign-in. */
+  signedIn?: boolean;
+  /** Extra keys for the local store before the app starts. */
+  storage?: Record<string, string>;
+  /** Settings of the recording double before the app starts. */
+  double?: Record<string, unknown>;
+}
+
+interface Fixtures {
+  /** Opens the app at `#/<segment>` (or its first page) with the recording double. */
+  openApp: (segment?: string, options?: AppOptions) => Promise<Page>;
+  /** Console lines of the page, for checks. */
+  consoleLines: string[];
+}
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+// Texts that must never reach the console.
+const SECRETS = [DEMO_USER.token, DEMO_USER.password];
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // One stand-in per worker, so tests in other workers never see each other's replies.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      // APP_DIR: a build elsewhere than dist/ (several builds side by side).
+      const standIn = await startStandIn({ port: 0, staticDir: process.env['APP_DIR'] || undefined });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+
+  openApp: async ({ page, standIn, consoleLines }, use) => {
+    standIn.reset();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await use(async (segment = '', options = {}) => {
+      const storage: Record<string, string> = { ...(options.storage ?? {}) };
+      if (options.signedIn) storage['userInfo'] = JSON.stringify(DEMO_USER.record);
+      await page.addInitScript(
+        ({ storage, double }) => {
+          // Once per test: reloads keep what the app stored since.
+          if (!sessionStorage.getItem('__seeded')) {
+            sessionStorage.setItem('__seeded', '1');
+            for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+          }
+          window.__OVALUNE_PLATFORM__ = 'double';
+          (window as unknown as { __doubleSettings: unknown }).__doubleSettings = double;
+        },
+        { storage, double: options.double ?? {} },
+      );
+      await page.goto(standIn.url + (segment ? '#/' + segment : ''));
+      return page;
+    });
+    expect(errors, 'uncaught page errors').toEqual([]);
+    const leaks = consoleLines.filter((line) => SECRETS.some((s) => s && line.includes(s)));
+    expect(leaks, 'console lines holding a token or password').toEqual([]);
+  },
+});

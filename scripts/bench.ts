@@ -1,0 +1,216 @@
+// Sizes and timings of the production build: initial JS, first paint at 4x CPU slowdown, and the
+// main-thread cost of a load-more on long lists. A benchmark, not a test: it prints figures.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { userRecord } from '../stand-in/fixtures/users';
+
+const DIST = 'dist/ovalune/browser';
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const BUDGET_GZIP_KB = 120;
+const LONG_TASK_MS = 50;
+
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+function initialJs(): { files: number; raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const names = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) names.add(m[1]);
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const name of names) {
+    const body = readFileSync(join(DIST, name));
+    raw += statSync(join(DIST, name)).size;
+    gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body).length;
+  }
+  return { files: names.size, raw, gzip, brotli };
+}
+
+const kb = (n: number): string => (n / 1024).toFixed(1) + ' kB';
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function phone(browser: Browser, standIn: StandIn, signedIn: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ ...devices['iPhone 13'], hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const record = signedIn ? JSON.stringify(userRecord(standIn.url.replace(/\/$/, ''))) : null;
+  await page.addInitScript((rec) => {
+    window.__OVALUNE_PLATFORM__ = 'double';
+    if (rec) localStorage.setItem('userInfo', rec);
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  }, record);
+  return { page, cdp };
+}
+
+/** Milliseconds from navigation start to the frame painted after `ready` holds. */
+async function paintedWhen(page: Page, ready: string): Promise<number> {
+  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 });
+  return page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
+  );
+}
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** One action's main-thread time, longest task and the heap after it. */
+async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>) {
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+  const before = await metric(cdp, 'TaskDuration');
+  await act();
+  const busy = ((await metric(cdp, 'TaskDuration')) - before) * 1000;
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
+  const heap = await metric(cdp, 'JSHeapUsedSize');
+  return { busy, longest, heap };
+}
+
+const topPage = (tag: string): string =>
+  `(() => { const p = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();` +
+  ` return p && p.tagName === '${tag.toUpperCase()}' && !p.classList.contains('ion-page-invisible') ? p : null; })()`;
+
+async function loadMore(page: Page, tag: string, before: number): Promise<void> {
+  await page.evaluate((t) => {
+    const content = [...document.querySelectorAll(`${t} ion-content`)].pop() as HTMLIonContentElement;
+    return content.scrollToBottom(0);
+  }, tag);
+  await page.waitForFunction(
+    ([t, n]) => document.querySelectorAll(`${t} .goods-cell`).length > (n as number),
+    [tag, before] as const,
+    { timeout: 20000 },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+async function cells(page: Page, tag: string): Promise<number> {
+  return page.evaluate((t) => document.querySelectorAll(`${t} .goods-cell`).length, tag);
+}
+
+/** Replies with the same full page for every page number, so a list can grow as long as wanted. */
+async function endlessReplies(standIn: StandIn, path: string, method: 'GET' | 'POST', query: string): Promise<void> {
+  const res = await fetch(standIn.url + 'api/' + path, {
+    method,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: userRecord('').token as string },
+    body: method === 'POST' ? query : undefined,
+  });
+  standIn.setReply(path, { body: await res.json() });
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const size = initialJs();
+  console.log(
+    `\nInitial JS: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`,
+  );
+  console.log(`  budget: gzip at most ${BUDGET_GZIP_KB} kB: ${size.gzip / 1024 <= BUDGET_GZIP_KB ? 'held' : 'BROKEN'}`);
+
+  const standIn = await startStandIn({ port: 0, staticDir: DIST });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const first = async (signedIn: boolean, ready: string): Promise<number> => {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { page } = await phone(browser, standIn, signedIn);
+        await page.goto(standIn.url);
+        times.push(await paintedWhen(page, ready));
+        await page.context().close();
+      }
+      return median(times);
+    };
+    console.log(`\nFirst page painted at ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS}):`);
+    console.log(`  sign-in page: ${(await first(false, topPage('page-mobile-login'))).toFixed(0)} ms`);
+    const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;
+    console.log(`  home tab, signed in, with its goods: ${(await first(true, homeReady)).toFixed(0)} ms`);
+
+    const report = (what: string, m: { busy: number; longest: number; heap: number }, extra = ''): void => {
+      const verdict = m.longest > LONG_TASK_MS ? `a task over ${LONG_TASK_MS} ms` : `no task over ${LONG_TASK_MS} ms`;
+      console.log(
+        `  ${what}: main thread ${m.busy.toFixed(0)} ms, longest task ${m.longest.toFixed(0)} ms (${verdict}), ` +
+          `JS heap ${(m.heap / 1048576).toFixed(1)} MB${extra}`,
+      );
+    };
+
+    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown:`);
+    {
+      await endlessReplies(standIn, 'home/taoGoodsList', 'POST', 'page=1&type=0');
+      const { page, cdp } = await phone(browser, standIn, true);
+      await page.goto(standIn.url);
+      await page.waitForFunction(homeReady, undefined, { timeout: 30000 });
+      while ((await cells(page, 'page-home')) < 20 * 20)
+        await loadMore(page, 'page-home', await cells(page, 'page-home'));
+      const n = await cells(page, 'page-home');
+      report(
+        'home tab, one load-more of 20 after 20 pages',
+        await measure(page, cdp, () => loadMore(page, 'page-home', n)),
+      );
+
+      // Tap on a goods cell to the item page painted with its detail.
+      const tap = await measure(page, cdp, async () => {
+        await page.locator('page-home .goods-cell').first().tap();
+        await page.waitForFunction(
+          `${topPage('page-shops-info')} && document.querySelector('page-shops-info .title')?.textContent.trim()`,
+          undefined,
+          {
+            timeout: 20000,
+          },
+        );
+      });
+      report('goods cell tap to the item page with its detail', tap);
+      await page.context().close();
+      standIn.clearReplies();
+    }
+    {
+      await endlessReplies(standIn, 'super/search', 'POST', 'page=1&page2=1&sort=&words=%E8%BF%9E%E8%A1%A3%E8%A3%99');
+      const { page, cdp } = await phone(browser, standIn, true);
+      await page.goto(standIn.url + '#/home');
+      await page.waitForFunction(homeReady, undefined, { timeout: 30000 });
+      await page.evaluate(() => {
+        window.__ovalune!.clipboard = '连衣裙';
+        window.__ovalune!.resume();
+      });
+      await page.locator('ion-alert button', { hasText: '搜索' }).tap();
+      await page.waitForFunction(
+        `${topPage('page-shops-list')} && document.querySelectorAll('page-shops-list .goods-cell').length > 0`,
+      );
+      while ((await cells(page, 'page-shops-list')) < 20 * 10)
+        await loadMore(page, 'page-shops-list', await cells(page, 'page-shops-list'));
+      const n = await cells(page, 'page-shops-list');
+      report(
+        'search results, one load-more after 10 pages',
+        await measure(page, cdp, () => loadMore(page, 'page-shops-list', n)),
+      );
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

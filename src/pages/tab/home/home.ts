@@ -1,0 +1,337 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, chatbubbleEllipsesOutline, searchOutline } from 'ionicons/icons';
+import { ComponentsModule } from '../../../components/components.module';
+import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
+import { PHONE } from '../../../platform/phone';
+import { ApiCallback, ApiReply, GoodsItem, UserInfo, isOk, messageOf } from '../../../providers/my-http/api-types';
+import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { LoadingProvider } from '../../../providers/loading/loading';
+import { NavService } from '../../../providers/nav/nav';
+import { Completable, PagedList, SortCode, nextSort } from '../../../providers/paging/paging';
+import { StorageProvider } from '../../../providers/storage/storage';
+import { OpenedNotificationRouting } from './notification-routing';
+
+export interface BannerSlide {
+  id?: number | string;
+  src?: string;
+  link_type?: string;
+  goods_info?: GoodsItem | null;
+  jump_url?: string;
+  goods_list?: GoodsItem[] | null;
+}
+
+export interface GoodsCategory {
+  id: number | string;
+  name: string;
+}
+
+export interface HomeImg {
+  img1?: string;
+  img2?: string;
+  img3?: string;
+}
+
+/** The data of home/banner. */
+export interface BannerData {
+  banner?: BannerSlide[] | null;
+  category?: GoodsCategory[] | null;
+  homeImg?: HomeImg | null;
+}
+
+export interface SubCategory {
+  id: number | string;
+  thumb?: string;
+  name?: string;
+}
+
+/** The data of goods/GoodsCateList. */
+export interface SubCateInfo {
+  img?: string;
+  cateList?: SubCategory[] | null;
+}
+
+export interface TopicTile {
+  label: string;
+  img: string;
+  from: string;
+}
+
+export const TOPIC_TILES: readonly TopicTile[] = [
+  { label: '排行榜', img: 'assets/imgs/h_img5.png', from: 'top' },
+  { label: '9.9包邮', img: 'assets/imgs/h_img1.png', from: '9.9' },
+  { label: '视频购物', img: 'assets/imgs/h_img3.png', from: 'spgw' },
+  { label: '淘抢购', img: 'assets/imgs/h_img2.png', from: 'tao' },
+  { label: '聚划算', img: 'assets/imgs/h_img4.png', from: 'ju' },
+];
+
+const SLIDE_TYPES = ['goods', 'url', 'all'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list the server may send as null, as an object or with holes. */
+function records<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The home tab: banners, categories, topic tiles, hot goods and recommended goods; or one category's goods. */
+@Component({
+  selector: 'page-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonSpinner,
+    ComponentsModule,
+    GoodsGridComponent,
+  ],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly http = inject(MyHttpProvider);
+  private readonly loading = inject(LoadingProvider);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PHONE);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+
+  /** The stored user record (level 0 when none is stored); nothing on this screen shows it. */
+  readonly userInfo: UserInfo;
+
+  readonly subCate = signal(false);
+  readonly cateSelectId = signal('');
+  readonly subCateSelectId = signal('');
+  readonly sortId = signal<SortCode>('');
+  readonly bannerList = signal<BannerData>({ homeImg: {} });
+  readonly hotList = signal<GoodsItem[]>([]);
+  readonly subCateInfo = signal<SubCateInfo>({});
+
+  /** One counter for both modes: whichever mode is showing when a load starts decides the request. */
+  readonly list = new PagedList<GoodsItem>(
+    (page, callback) => (this.subCate() ? this.getGoodsList(page, callback) : this.getRecGoodsList(page, callback)),
+    { onEnd: () => this.moreOn.set(false) },
+  );
+  readonly goodsList = this.list.items;
+
+  readonly slides = computed(() => records<BannerSlide>(this.bannerList().banner));
+  readonly categories = computed(() =>
+    records<GoodsCategory>(this.bannerList().category).filter((c) => c.id != null && c.id !== ''),
+  );
+  readonly homeImg = computed<HomeImg>(() => {
+    const img = this.bannerList().homeImg;
+    return isRecord(img) ? img : {};
+  });
+  readonly subTiles = computed(() => records<SubCategory>(this.subCateInfo().cateList));
+  readonly showHot = computed(() => !this.subCate() && this.hotList().length > 0);
+  readonly activeSlide = signal(0);
+  readonly loadingMore = signal(false);
+
+  /**
+   * Whether the load-more trigger in view is on. The home one lives with the hot strip, the
+   * category one with each chosen list; a new trigger starts on, an empty page switches it off.
+   */
+  readonly moreOn = signal(true);
+  private readonly triggerShown = computed(() => (this.subCate() ? 'cate' : this.showHot() ? 'hot' : 'none'));
+
+  readonly tiles = TOPIC_TILES;
+
+  constructor() {
+    addIcons({ searchOutline, chatbubbleEllipsesOutline, caretUp, caretDown });
+    const stored = inject(StorageProvider).GET('userInfo');
+    this.userInfo = isRecord(stored) ? (stored as UserInfo) : { level: 0 };
+    inject(OpenedNotificationRouting).start();
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  ionViewWillEnter(): void {
+    this.getBanner();
+    this.getHotList();
+    this.list.first();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    this.getBanner();
+    this.getHotList();
+    this.list.refresh(refresher);
+  }
+
+  doInfinite(event: Event): void {
+    const trigger = event.target as HTMLIonInfiniteScrollElement;
+    this.loadingMore.set(true);
+    // The trigger may fire again only once the new cells are on the screen: a scroll event between
+    // the reply and the redraw would otherwise find the old end and ask the following page too.
+    const done: Completable = {
+      complete: () => {
+        this.loadingMore.set(false);
+        afterNextRender(() => void trigger.complete(), { injector: this.injector });
+      },
+    };
+    this.list.more(done);
+  }
+
+  // Requests.
+
+  getBanner(): void {
+    this.http.GET<BannerData>('home/banner', '', (reply, error) => {
+      if (error) return logFailure(error);
+      if (!isOk(reply)) return this.toast(reply);
+      this.bannerList.set(isRecord(reply?.data) ? (reply.data as BannerData) : { homeImg: {} });
+    });
+  }
+
+  getHotList(): void {
+    this.http.GET<GoodsItem[]>('goods/recommendGoods', { type: 1, page: '' }, (reply, error) => {
+      if (error) return logFailure(error);
+      if (!isOk(reply)) return this.toast(reply);
+      this.changeView(() => this.hotList.set(records<GoodsItem>(reply?.data)));
+    });
+  }
+
+  /** Home mode's list. */
+  getRecGoodsList(page: number, callback: ApiCallback<GoodsItem[]>): void {
+    this.http.POST<GoodsItem[]>('home/taoGoodsList', { page, type: 0 }, callback);
+  }
+
+  /** Category mode's list. */
+  getGoodsList(page: number, callback: ApiCallback<GoodsItem[]>): void {
+    this.http.POST<GoodsItem[]>(
+      'goods/seekGoodsList',
+      { page, cateId: this.cateSelectId(), subCateId: this.subCateSelectId(), sortId: this.sortId() },
+      callback,
+    );
+  }
+
+  // Categories and sorting.
+
+  /** A strip item (sub-category empty) or a sub-category tile; the empty category is home mode. */
+  chooseCateS(cateId: string | number, subCateId: string | number): void {
+    const cate = String(cateId ?? '');
+    const sub = String(subCateId ?? '');
+    // Another mode or category starts at its top; a sub-category stays where the tiles are.
+    if (cate !== this.cateSelectId() || this.subCate() !== (cate !== '')) void this.content()?.scrollToTop(0);
+    if (cate === '') {
+      this.changeView(() => this.subCate.set(false));
+      this.cateSelectId.set('');
+      this.list.first();
+    } else if (cate === this.cateSelectId()) {
+      this.changeView(() => this.subCate.set(true));
+      this.subCateSelectId.set(sub);
+      this.firstCategoryLoad();
+    } else {
+      this.changeView(() => this.subCate.set(true));
+      this.cateSelectId.set(cate);
+      this.subCateSelectId.set('');
+      this.http.GET<SubCateInfo>('goods/GoodsCateList', { cateId, subCateId: '' }, (reply, error) => {
+        if (error) return logFailure(error);
+        if (!isOk(reply)) return this.toast(reply);
+        this.subCateInfo.set(isRecord(reply?.data) ? (reply.data as SubCateInfo) : {});
+        this.firstCategoryLoad();
+      });
+    }
+  }
+
+  sortS(code: SortCode): void {
+    this.sortId.set(nextSort(this.sortId(), code));
+    this.firstCategoryLoad();
+  }
+
+  /** A category list with a new content gets a new trigger. */
+  private firstCategoryLoad(): void {
+    this.moreOn.set(true);
+    this.list.first();
+  }
+
+  /** A change that creates another trigger (the hot strip shown anew, the other mode) switches it on. */
+  private changeView(change: () => void): void {
+    const before = this.triggerShown();
+    change();
+    if (this.triggerShown() !== before) this.moreOn.set(true);
+  }
+
+  isChosen(category: GoodsCategory): boolean {
+    return String(category.id) === this.cateSelectId();
+  }
+
+  // Taps that open other pages.
+
+  openSlide(slide: BannerSlide): void {
+    switch (slide.link_type) {
+      case 'goods':
+        if (isRecord(slide.goods_info)) void this.nav.push('ShopsInfoPage', { item: slide.goods_info });
+        break;
+      case 'url':
+        if (slide.jump_url) {
+          this.phone.browser.open(String(slide.jump_url), { location: false, toolbar: true }).catch(() => undefined);
+        }
+        break;
+      case 'all':
+        void this.nav.push('BannerGoodsListPage', { goodsList: records<GoodsItem>(slide.goods_list) });
+        break;
+    }
+  }
+
+  /** Slides of a link type the app does not know show no picture. */
+  slidePicture(slide: BannerSlide): string {
+    return SLIDE_TYPES.includes(String(slide.link_type)) && slide.src ? String(slide.src) : '';
+  }
+
+  onSlidesScroll(event: Event): void {
+    const el = event.target as HTMLElement;
+    const width = el.clientWidth;
+    if (!width) return;
+    const index = Math.round(el.scrollLeft / width);
+    if (index !== this.activeSlide()) this.activeSlide.set(index);
+  }
+
+  openSubject(from: string): void {
+    void this.nav.push('GoodsListSubjectPage', { from });
+  }
+
+  openItem(item: GoodsItem): void {
+    void this.nav.push('ShopsInfoPage', { item });
+  }
+
+  openSearch(): void {
+    void this.nav.push('SearchsPage');
+  }
+
+  openMessages(): void {
+    void this.nav.push('CustomerServicePage');
+  }
+
+  private toast(reply: ApiReply | null): void {
+    const message = messageOf(reply);
+    if (message) this.loading.LOADING(message);
+  }
+}
