@@ -100,6 +100,18 @@ test.describe('the hardware back button', () => {
     expect(await stack(page)).toEqual(['page-mobile-login', 'page-home']);
   });
 
+  test('on the super-search tab page a press puts a new home page in place of the stack', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openApp('super-search', { signedIn: true });
+    await expectTop(page, 'page-super-search');
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+    await expect.poll(() => standIn.requests('home/banner').length).toBe(1);
+  });
+
   test('on a pushed page a press closes it', async ({ openApp }) => {
     const page = await openApp('login');
     await top(page).getByRole('button', { name: '手机登录' }).tap();

@@ -67,7 +67,7 @@ test.describe('the item detail page', () => {
     const info = await openFromHome(page, 0);
     const item = withOrigin(standIn, RICH);
 
-    await expect(info.locator('.guess .cell')).toHaveCount(6);
+    await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     const slides = info.locator('.slides img.slide');
     expect(await slides.count()).toBeGreaterThanOrEqual(3);
     await expect(slides.first()).toHaveAttribute('src', item.img);
@@ -94,11 +94,11 @@ test.describe('the item detail page', () => {
     );
     await expect(info.locator('.rating')).toHaveText(['宝贝描述:4.8 高', '卖家服务:4.9 高', '物流服务:4.8 平']);
     await expect(info.locator('.guess-head')).toHaveText('猜你喜欢');
-    const cell = info.locator('.guess .cell').first();
+    const cell = info.locator('.guess .shop-cell').first();
     await expect(cell.locator('s')).toHaveText(/^原价 ￥\d+\.\d{2}$/);
     await expect(cell).toContainText('人已买');
-    await expect(cell.locator('.after')).toHaveText(/^券后价¥\d+\.\d{2}$/);
-    await expect(cell.locator('.ticket')).toHaveText(/元券$/);
+    await expect(cell.locator('.cell-price')).toHaveText(/^券后价¥\d+\.\d{2}$/);
+    await expect(cell.locator('.cell-coupon')).toHaveText(/元券$/);
     await expect(info.locator('.fav')).toHaveText('收藏');
     await expect(info.locator('.buy')).toHaveText('领券购买');
 
@@ -200,7 +200,7 @@ test.describe('the item detail page', () => {
       standIn.setReply(DESC_PATH, reply);
       const page = await openApp('home', { signedIn: true });
       const info = await openFromHome(page, 1);
-      await expect(info.locator('.guess .cell')).toHaveCount(6);
+      await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
       await page.waitForTimeout(500);
       await expect(info.locator('.desc-pics img')).toHaveCount(0);
       await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -241,7 +241,7 @@ test.describe('the item detail page', () => {
       standIn.setReply('goods/get_coupon_click_url', { body });
       const page = await openApp('home', { signedIn: true });
       const info = await openFromHome(page, 0);
-      await expect(info.locator('.guess .cell')).toHaveCount(6);
+      await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
       await info.locator('.buy').tap();
       await expect.poll(() => standIn.requests('goods/get_coupon_click_url').length).toBe(1);
       if (body.message) await expectToast(page, body.message);
@@ -372,7 +372,7 @@ test.describe('the item detail page', () => {
   }) => {
     const page = await openApp('home', { signedIn: true });
     const info = await openFromHome(page, 4);
-    await expect(info.locator('.guess .cell')).toHaveCount(6);
+    await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     await expect(info.locator('.coupon')).toHaveCount(0);
     await expect(info.getByText('元优惠券')).toHaveCount(0);
     await expect(info.locator('.buy')).toHaveText('立即购买');
@@ -389,7 +389,7 @@ test.describe('the item detail page', () => {
   test('the share control hands the whole record with amount 0 and the pictures', async ({ openApp }) => {
     const page = await openApp('home', { signedIn: true });
     const info = await openFromHome(page, 4);
-    await expect(info.locator('.guess .cell')).toHaveCount(6);
+    await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     await page.evaluate(() => {
       const w = window as unknown as {
         __ovaluneNav: { push(name: string, params?: unknown): Promise<boolean> };
@@ -431,7 +431,7 @@ test.describe('the item detail page', () => {
     await info.locator('.back').tap();
     info = await openFromHome(page, 0);
     expect(RICH.videoid).toBe('0');
-    await expect(info.locator('.guess .cell')).toHaveCount(6);
+    await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     await expect(info.locator('.play')).toHaveCount(0);
   });
 
@@ -450,7 +450,7 @@ test.describe('the item detail page', () => {
       await expect(info.locator('.price-row')).toHaveText(`券后价￥${RICH.spe_price}月售${RICH.sales}`);
       await expect(info.locator('.coupon')).toContainText('10元优惠券');
       await expect(info.locator('.summary .title')).toHaveText('');
-      await expect(info.locator('.guess .cell')).toHaveCount(0);
+      await expect(info.locator('.guess .shop-cell')).toHaveCount(0);
       // No favourite state before a detail, and no footprint.
       await expect(info.locator('.fav')).toHaveText('');
       expect(standIn.requests('super/addFootPrint')).toHaveLength(0);
@@ -469,9 +469,10 @@ test.describe('the item detail page', () => {
   test('a return from a suggested item asks for the detail again', async ({ openApp, standIn }) => {
     const page = await openApp('home', { signedIn: true });
     const info = await openFromHome(page, 0);
-    const guess = info.locator('.guess .cell');
+    const guess = info.locator('.guess .shop-cell');
     await expect(guess).toHaveCount(6);
-    const title = await guess.nth(1).locator('.cell-title').innerText();
+    // textContent: a cell off screen is not rendered, so it has no innerText.
+    const title = (await guess.nth(1).locator('.cell-title').textContent()) ?? '';
     await guess.nth(1).tap();
     await expect.poll(async () => (await stack(page)).length).toBe(3);
     const next = top(page);
@@ -494,7 +495,7 @@ test.describe('the item detail page', () => {
 
     const page = await openApp('home', { signedIn: true });
     let info = await openFromHome(page, without);
-    await expect(info.locator('.guess .cell')).toHaveCount(6);
+    await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     await expect(info.locator('.shop-link')).toHaveCount(0);
     await info.locator('.back').tap();
 

@@ -50,7 +50,8 @@ async function recordPushes(page: Page): Promise<void> {
     const push = w.__ovaluneNav.push.bind(w.__ovaluneNav);
     w.__pushed = [];
     w.__ovaluneNav.push = (name, params) => {
-      w.__pushed.push([name, params]);
+      // As handed over, before the opened page changes anything in the record.
+      w.__pushed.push([name, JSON.parse(JSON.stringify(params ?? {}))]);
       return push(name, params);
     };
   });
@@ -206,7 +207,7 @@ test.describe('the shop page', () => {
       labels.map((l, i) => `${l}${shopinfo.score[i]} ${shopinfo.levelText[i]}`),
     );
 
-    const cells = store.locator('.store-cell');
+    const cells = store.locator('.shop-cell');
     await expect(cells).toHaveCount(shopgoods.length);
     await expect(cells.locator('.cell-title')).toHaveText(shopgoods.map((g) => g.title));
     const first = shopgoods[0];
@@ -252,7 +253,7 @@ test.describe('the shop page', () => {
     await expect(store.locator('.shop-name')).toHaveText('');
     await expect(store.locator('.shop-badge')).toHaveCount(0);
     await expect(store.locator('.rating')).toHaveText(['宝贝描述：', '卖家服务：', '物流服务：']);
-    await expect(store.locator('.store-cell')).toHaveCount(0);
+    await expect(store.locator('.shop-cell')).toHaveCount(0);
     await store.locator('ion-back-button').tap();
     await expectTop(page, 'page-banner-goods-list');
     expect(await stack(page)).toEqual(['page-banner-goods-list']);
@@ -275,6 +276,27 @@ test.describe('the banner goods list', () => {
     await recordPushes(page);
     await cells.nth(1).tap();
     await expect.poll(() => pushed(page)).toEqual([['ShopsInfoPage', { item: goodsList[1] }]]);
+  });
+
+  test('after the item page, the cells show the coupon value as its integer part', async ({ openApp, standIn }) => {
+    const list = await api<GoodsItem[]>(standIn, 'home/taoGoodsList', 'page=1&type=0');
+    const goodsList = [
+      { ...list[0], amount: '5.80' },
+      { ...list[1], amount: '0.50' },
+    ];
+    const page = await openApp('customer-service', { signedIn: true });
+    await pushPage(page, 'BannerGoodsListPage', { goodsList });
+    const banner = await expectTop(page, 'page-banner-goods-list');
+    const coupons = banner.locator('.goods-coupon');
+    await expect(coupons).toHaveText(['券5.80元', '券0.50元']);
+    await banner.locator('.goods-cell').nth(1).tap();
+    const info = await expectTop(page, 'page-shops-info');
+    await expect(info.locator('.buy')).toHaveText('立即购买');
+    await info.locator('.back').tap();
+    await expectTop(page, 'page-banner-goods-list');
+    await expect(coupons).toHaveText(['券5.80元', '券0元']);
+    // The stored copy keeps the value as received.
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('shopxx'))) ?? '{}').amount).toBe('0.50');
   });
 
   for (const [name, params] of [
@@ -329,6 +351,6 @@ test.describe('reached as users reach them', () => {
     await link.tap();
     const store = await expectTop(page, 'page-store');
     await expect(store.locator('.shop-name')).toHaveText(shopinfo.shopName);
-    await expect(store.locator('.store-cell .cell-title')).toHaveText(shopgoods.map((g) => g.title));
+    await expect(store.locator('.shop-cell .cell-title')).toHaveText(shopgoods.map((g) => g.title));
   });
 });

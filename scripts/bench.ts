@@ -10,7 +10,8 @@ import { userRecord } from '../stand-in/fixtures/users';
 
 const DIST = 'dist/ovalune/browser';
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const REPEATS = 5;
 const BUDGET_GZIP_KB = 120;
 const LONG_TASK_MS = 50;
 
@@ -19,11 +20,20 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
+/** The JS loaded before the first page: the entry scripts and everything they import statically. */
 function initialJs(): { files: number; raw: number; gzip: number; brotli: number } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const names = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) names.add(m[1]);
+  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  while (queue.length) {
+    const name = queue.pop()!;
+    if (names.has(name)) continue;
+    names.add(name);
+    const code = readFileSync(join(DIST, name), 'utf8');
+    // Static imports only: `import(...)` loads later.
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*from\s*)?["']\.\/([\w.-]+\.js)["']/g))
+      queue.push(m[1]);
+  }
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
@@ -72,17 +82,28 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
+interface Measured {
+  busy: number;
+  longest: number;
+  heap: number;
+  script: number;
+  layout: number;
+  style: number;
+}
+
 /** One action's main-thread time, longest task and the heap after it. */
-async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>) {
+async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<Measured> {
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
-  const before = await metric(cdp, 'TaskDuration');
+  const names = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
+  const before = await Promise.all(names.map((n) => metric(cdp, n)));
   await act();
-  const busy = ((await metric(cdp, 'TaskDuration')) - before) * 1000;
+  const after = await Promise.all(names.map((n) => metric(cdp, n)));
+  const [busy, script, layout, style] = after.map((v, i) => (v - before[i]) * 1000);
   const longest = await page.evaluate(() =>
     Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
   );
   const heap = await metric(cdp, 'JSHeapUsedSize');
-  return { busy, longest, heap };
+  return { busy, longest, heap, script, layout, style };
 }
 
 const topPage = (tag: string): string =>
@@ -95,7 +116,8 @@ async function loadMore(page: Page, tag: string, before: number): Promise<void> 
     return content.scrollToBottom(0);
   }, tag);
   await page.waitForFunction(
-    ([t, n]) => document.querySelectorAll(`${t} .goods-cell`).length > (n as number),
+    // The whole page of 20 drawn, not only its first cells.
+    ([t, n]) => document.querySelectorAll(`${t} .goods-cell`).length >= (n as number) + 20,
     [tag, before] as const,
     { timeout: 20000 },
   );
@@ -145,15 +167,36 @@ async function main(): Promise<void> {
     const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;
     console.log(`  home tab, signed in, with its goods: ${(await first(true, homeReady)).toFixed(0)} ms`);
 
-    const report = (what: string, m: { busy: number; longest: number; heap: number }, extra = ''): void => {
-      const verdict = m.longest > LONG_TASK_MS ? `a task over ${LONG_TASK_MS} ms` : `no task over ${LONG_TASK_MS} ms`;
+    const report = (what: string, m: Measured & { worst: number }, extra = ''): void => {
+      const verdict = m.worst > LONG_TASK_MS ? `a task over ${LONG_TASK_MS} ms` : `no task over ${LONG_TASK_MS} ms`;
       console.log(
-        `  ${what}: main thread ${m.busy.toFixed(0)} ms, longest task ${m.longest.toFixed(0)} ms (${verdict}), ` +
+        `  ${what}: main thread ${m.busy.toFixed(0)} ms (script ${m.script.toFixed(0)}, style ${m.style.toFixed(0)}, ` +
+          `layout ${m.layout.toFixed(0)}), longest task ${m.longest.toFixed(0)} ms, worst ${m.worst.toFixed(0)} ms ` +
+          `(${verdict}), ` +
           `JS heap ${(m.heap / 1048576).toFixed(1)} MB${extra}`,
       );
     };
 
-    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown:`);
+    if (process.argv.includes('--paint-only')) return;
+    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown (median of ${REPEATS}, and the worst longest task):`);
+    const summary = (runs: Measured[]): Measured & { worst: number } => ({
+      busy: median(runs.map((r) => r.busy)),
+      longest: median(runs.map((r) => r.longest)),
+      worst: Math.max(...runs.map((r) => r.longest)),
+      heap: runs[runs.length - 1].heap,
+      script: median(runs.map((r) => r.script)),
+      layout: median(runs.map((r) => r.layout)),
+      style: median(runs.map((r) => r.style)),
+    });
+    const loadMores = async (page: Page, cdp: CDPSession, tag: string): Promise<Measured[]> => {
+      const runs: Measured[] = [];
+      for (let i = 0; i < REPEATS; i++) {
+        const n = await cells(page, tag);
+        runs.push(await measure(page, cdp, () => loadMore(page, tag, n)));
+        await page.waitForTimeout(300);
+      }
+      return runs;
+    };
     {
       await endlessReplies(standIn, 'home/taoGoodsList', 'POST', 'page=1&type=0');
       const { page, cdp } = await phone(browser, standIn, true);
@@ -161,24 +204,39 @@ async function main(): Promise<void> {
       await page.waitForFunction(homeReady, undefined, { timeout: 30000 });
       while ((await cells(page, 'page-home')) < 20 * 20)
         await loadMore(page, 'page-home', await cells(page, 'page-home'));
-      const n = await cells(page, 'page-home');
-      report(
-        'home tab, one load-more of 20 after 20 pages',
-        await measure(page, cdp, () => loadMore(page, 'page-home', n)),
-      );
-
-      // Tap on a goods cell to the item page painted with its detail.
-      const tap = await measure(page, cdp, async () => {
-        await page.locator('page-home .goods-cell').first().tap();
-        await page.waitForFunction(
-          `${topPage('page-shops-info')} && document.querySelector('page-shops-info .title')?.textContent.trim()`,
-          undefined,
-          {
-            timeout: 20000,
-          },
+      report('home tab, one load-more of 20 after 20 pages', summary(await loadMores(page, cdp, 'page-home')));
+      await page.context().close();
+    }
+    {
+      // A tap on a goods cell of a fresh home tab, to the item page painted with its detail.
+      const { page, cdp } = await phone(browser, standIn, true);
+      await page.goto(standIn.url);
+      await page.waitForFunction(homeReady, undefined, { timeout: 30000 });
+      const runs: Measured[] = [];
+      const painted: number[] = [];
+      for (let i = 0; i < REPEATS; i++) {
+        await page.waitForTimeout(1500);
+        const started = await page.evaluate(() => performance.now());
+        runs.push(
+          await measure(page, cdp, async () => {
+            await page.locator('page-home .goods-cell').nth(i).tap();
+            await page.waitForFunction(
+              `${topPage('page-shops-info')} && document.querySelector('page-shops-info .title')?.textContent.trim()`,
+              undefined,
+              { timeout: 20000, polling: 'raf' },
+            );
+            painted.push((await page.evaluate(() => performance.now())) - started);
+            await page.waitForTimeout(1000);
+          }),
         );
-      });
-      report('goods cell tap to the item page with its detail', tap);
+        await page.locator('page-shops-info .back').tap();
+        await page.waitForFunction(topPage('page-home'));
+      }
+      report(
+        'goods cell tap to the item page with its detail',
+        summary(runs),
+        `; painted ${median(painted).toFixed(0)} ms after the tap`,
+      );
       await page.context().close();
       standIn.clearReplies();
     }
@@ -197,11 +255,7 @@ async function main(): Promise<void> {
       );
       while ((await cells(page, 'page-shops-list')) < 20 * 10)
         await loadMore(page, 'page-shops-list', await cells(page, 'page-shops-list'));
-      const n = await cells(page, 'page-shops-list');
-      report(
-        'search results, one load-more after 10 pages',
-        await measure(page, cdp, () => loadMore(page, 'page-shops-list', n)),
-      );
+      report('search results, one load-more after 10 pages', summary(await loadMores(page, cdp, 'page-shops-list')));
       await page.context().close();
     }
   } finally {

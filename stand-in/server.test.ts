@@ -426,11 +426,17 @@ describe('item description and pictures', () => {
     assert.equal(statuses.filter((s) => s === 200).length, taken.length - 1);
   });
 
-  it('pictures are SVG whatever the ending; bad or missing ones are 404', async () => {
+  it('pictures are bitmaps for .jpg and .png, SVG for .svg; bad or missing ones are 404', async () => {
     const res = await fetch(new URL('pics/goods/123.jpg', base));
-    assert.equal(res.headers.get('content-type'), 'image/svg+xml');
-    assert.match(await res.text(), /^<svg [^>]*width="400"/);
-    assert.match(await (await fetch(new URL('pics/banner/a.PNG', base))).text(), /width="750" height="300"/);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [400, 400]);
+    const banner = Buffer.from(await (await fetch(new URL('pics/banner/a.PNG', base))).arrayBuffer());
+    assert.deepEqual([banner.readUInt32BE(16), banner.readUInt32BE(20)], [750, 300]);
+    const svg = await fetch(new URL('pics/goods/123.svg', base));
+    assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await svg.text(), /^<svg [^>]*width="400"/);
     for (const p of ['pics/missing/1.jpg', 'pics/goods/1.exe', 'pics/%2e%2e/x.jpg']) {
       assert.equal((await fetch(new URL(p, base))).status, 404, p);
     }

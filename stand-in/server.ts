@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { descriptionHtml } from './fixtures/texts';
-import { drawPicture } from './pics';
+import { drawBitmap, drawPicture } from './pics';
 import { Api, DEMO_TOKEN } from './routes';
 import type { ApiContext } from './types';
 
@@ -338,12 +338,16 @@ export function startStandIn(opts: { port?: number; host?: string; staticDir?: s
     } catch {
       sub = '';
     }
-    const svg = drawPicture(sub);
-    if (svg === null) {
+    const bitmap = /\.(jpe?g|png)$/i.test(sub);
+    const picture = bitmap ? drawBitmap(sub) : drawPicture(sub);
+    if (picture === null) {
       send(res, 404, 'Not found', 'text/plain; charset=utf-8', corsHeaders(req));
       return;
     }
-    send(res, 200, svg, 'image/svg+xml', { 'cache-control': 'public, max-age=3600', ...corsHeaders(req) });
+    send(res, 200, picture, bitmap ? 'image/png' : 'image/svg+xml', {
+      'cache-control': 'public, max-age=3600',
+      ...corsHeaders(req),
+    });
   }
 
   async function handleControl(

@@ -16,6 +16,7 @@ import { BackButtonServiceProvider } from '../providers/back-button/back-button'
 import { NavService } from '../providers/nav/nav';
 import { StorageProvider } from '../providers/storage/storage';
 import { UserInfo } from '../providers/my-http/api-types';
+import { firstPage } from './first-page';
 import { PageHost } from './page-host';
 import { fadeScaleTransition } from './transition';
 
@@ -48,9 +49,8 @@ export class MyApp {
 
   constructor() {
     this.platform.backButton.subscribeWithPriority(10, () => this.goBack());
-    const record = this.storage.GET('userInfo') as UserInfo | string | null;
-    const token = record && typeof record === 'object' ? record.token : '';
-    this.rootPage = typeof token === 'string' && token !== '' ? 'HomePage' : 'MobileLoginPage';
+    // A deep link is not the root page the user record chooses; it only opens in its place.
+    this.rootPage = firstPage(this.storage.GET('userInfo'), '');
     defineApp();
     defineNav();
     afterNextRender(() => {
@@ -61,17 +61,11 @@ export class MyApp {
       this.nav.attach(nav);
       // Browser tests may open a page with parameters, as another page would.
       if (this.phone.kind === 'double') (window as unknown as { __ovaluneNav: NavService }).__ovaluneNav = this.nav;
-      void this.nav.setRoot(this.deepLinkPage() ?? this.rootPage, {}, false);
+      void this.nav.setRoot(firstPage(this.storage.GET('userInfo'), location.hash), {}, false);
     });
     this.askStoragePermissions();
     this.phone.push.onReceived(() => undefined);
     void this.phone.app.ready().then(() => this.onReady());
-  }
-
-  /** A `#/<segment>` address at start opens that page as the root, with nothing beneath. */
-  private deepLinkPage(): string | null {
-    const match = /^#\/([a-z0-9-]+)/.exec(location.hash);
-    return (match && this.nav.bySegment(match[1])?.name) ?? null;
   }
 
   private askStoragePermissions(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
 import { GoodsItem } from '../../providers/my-http/api-types';
 import { NavService } from '../../providers/nav/nav';
 
@@ -15,48 +15,108 @@ export function badgeOf(tmall: unknown): string | null {
 }
 
 /**
- * The goods cells of every goods list, two to a row. A tap opens the item page with the
- * record itself, so the item page's changes show in this list too.
+ * Lists show the records they were given, and the item page edits a record in place (its
+ * coupon value); it says so here, so every goods list redraws what it shows of its records.
  */
+@Injectable({ providedIn: 'root' })
+export class GoodsRecords {
+  readonly version = signal(0);
+
+  changed(): void {
+    this.version.update((v) => v + 1);
+  }
+}
+
+/** Cells per block: a goods page, so a load-more draws one new block and leaves the others alone. */
+export const CHUNK = 20;
+
+/** One block of goods cells, two to a row. */
 @Component({
-  selector: 'app-goods-grid',
+  selector: 'app-goods-chunk',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="goods-grid">
-      @for (item of items(); track $index) {
-        <div class="goods-cell" (click)="open(item)">
-          <img class="goods-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
-          <div class="goods-title">
-            @if (badge(item.tmall); as b) {
-              <img class="goods-badge" [src]="b" alt="" />
-            }
-            {{ item.title }}
-          </div>
-          <div class="goods-price-row">
-            <span class="goods-price"
-              >￥<b>{{ item.spe_price }}</b></span
-            >
-            <span class="goods-coupon">券{{ item.amount }}元</span>
-          </div>
-          <div class="goods-sales-row">
-            <span>已售{{ item.sales }}</span>
-            @if (positive(item.tkmoney)) {
-              <span class="goods-income">预估收入 ￥{{ item.tkmoney }}</span>
-            }
-          </div>
+    @let v = records.version();
+    @for (item of items(); track $index) {
+      <div class="goods-cell" [attr.data-v]="v" (click)="open(item)">
+        <img class="goods-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
+        <div class="goods-title">
+          @if (badge(item.tmall); as b) {
+            <img class="goods-badge" [src]="b" alt="" />
+          }
+          {{ item.title }}
         </div>
-      }
-    </div>
+        <div class="goods-price-row">
+          <span class="goods-price"
+            >￥<b>{{ item.spe_price }}</b></span
+          >
+          <span class="goods-coupon">券{{ item.amount }}元</span>
+        </div>
+        <div class="goods-sales-row">
+          <span>已售{{ item.sales }}</span>
+          @if (positive(item.tkmoney)) {
+            <span class="goods-income">预估收入 ￥{{ item.tkmoney }}</span>
+          }
+        </div>
+      </div>
+    }
   `,
   styleUrl: './goods-cell.scss',
 })
-export class GoodsGridComponent {
+export class GoodsChunkComponent {
   private readonly nav = inject(NavService);
-  readonly items = input<GoodsItem[] | null | undefined>([]);
+  protected readonly records = inject(GoodsRecords);
+  readonly items = input<GoodsItem[]>([]);
   readonly badge = badgeOf;
   readonly positive = positive;
 
   open(item: GoodsItem): void {
     void this.nav.push('ShopsInfoPage', { item });
   }
+}
+
+/**
+ * The goods cells of every goods list, two to a row, in blocks of one page each. A tap opens
+ * the item page with the record itself, so the item page's changes show in this list too.
+ */
+@Component({
+  selector: 'app-goods-grid',
+  imports: [GoodsChunkComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="goods-grid">
+      @for (chunk of chunks(); track $index) {
+        <app-goods-chunk class="goods-chunk" [items]="chunk" />
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .goods-grid {
+      padding: 6px;
+    }
+  `,
+})
+export class GoodsGridComponent {
+  constructor() {
+    // A tap on a cell opens the item page: have its code ready.
+    inject(NavService).prefetch('ShopsInfoPage');
+  }
+
+  readonly items = input<GoodsItem[] | null | undefined>([]);
+  private previous: GoodsItem[][] = [];
+
+  /** Blocks whose records are unchanged keep their array, so their cells are not checked again. */
+  readonly chunks = computed(() => {
+    const list = Array.isArray(this.items()) ? (this.items() as GoodsItem[]) : [];
+    const next: GoodsItem[][] = [];
+    for (let i = 0; i * CHUNK < list.length; i++) {
+      const slice = list.slice(i * CHUNK, (i + 1) * CHUNK);
+      const old = this.previous[i];
+      next.push(old && old.length === slice.length && old.every((r, j) => r === slice[j]) ? old : slice);
+    }
+    this.previous = next;
+    return next;
+  });
 }

@@ -54,6 +54,16 @@ export class NavService {
     return (component && this.names.get(component)) ?? null;
   }
 
+  /** Loads a page's code while the phone is idle, so the first opening does not wait for it. */
+  prefetch(name: string): void {
+    const entry = this.byName.get(name);
+    if (!entry) return;
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
+    const run = (): void => void entry.load().catch(() => undefined);
+    if (idle) idle(run);
+    else setTimeout(run, 200);
+  }
+
   private async load(name: string): Promise<Type<unknown> | null> {
     const entry = this.byName.get(name);
     if (!entry) {

@@ -15,7 +15,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { badgeOf, positive } from '../../../components/goods-cell/goods-cell';
+import { GoodsRecords, badgeOf, positive } from '../../../components/goods-cell/goods-cell';
+import { ShopGoodsComponent } from '../../../components/goods-cell/shop-goods';
 import { probeImage } from '../../../providers/document/probe';
 import { GoodsItem, isNotSignedIn, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
@@ -55,12 +56,13 @@ export function shopBadgeOf(istall: unknown): string | null {
 /** One item: pictures, prices, coupon, description, shop, suggestions, and the way into Taobao. */
 @Component({
   selector: 'page-shops-info',
-  imports: [IonContent, IonFooter, IonIcon],
+  imports: [IonContent, IonFooter, IonIcon, ShopGoodsComponent],
   templateUrl: './shops-info.html',
   styleUrl: './shops-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopsInfoPage implements OnInit {
+  private readonly goodsRecords = inject(GoodsRecords);
   private readonly http = inject(MyHttpProvider);
   private readonly storage = inject(StorageProvider);
   private readonly loading = inject(LoadingProvider);
@@ -132,6 +134,7 @@ export class ShopsInfoPage implements OnInit {
     if (!record) return;
     // In place: the caller's list holds the same record and shows the integer part from now on.
     record.amount = integerPart(record.amount);
+    this.goodsRecords.changed();
     this.shopxx.set(record);
   }
 

@@ -61,7 +61,7 @@ describe('StorePage', () => {
       expect(text(el.querySelector('.shop-name'))).toBe('');
       expect(el.querySelector('.shop-badge')).toBeNull();
       expect([...el.querySelectorAll('.rating')].map(text)).toEqual(['宝贝描述：', '卖家服务：', '物流服务：']);
-      expect(el.querySelectorAll('.store-cell').length).toBe(0);
+      expect(el.querySelectorAll('.shop-cell').length).toBe(0);
     }
   });
 
@@ -70,7 +70,7 @@ describe('StorePage', () => {
     const second = goods({ itemid: 'b', title: '第二件', tkmoney: 0, amount: 0, tmall: 0, price: '19.9' });
     const third = goods({ itemid: 'c', title: '第三件', tkmoney: '0.00', tmall: 5 });
     const { el } = render({ shopgoods: [first, second, third] });
-    const cells = [...el.querySelectorAll('.store-cell')];
+    const cells = [...el.querySelectorAll('.shop-cell')];
     expect(cells.map((c) => text(c.querySelector('.cell-title')))).toEqual(['第一件', '第二件', '第三件']);
     expect(cells.map((c) => c.querySelector('.cell-badge')?.getAttribute('src') ?? null)).toEqual([
       'assets/imgs/tm.png',
@@ -88,7 +88,7 @@ describe('StorePage', () => {
   it('opens the item page with the record itself', () => {
     const record = goods({ itemid: 'x' });
     const { el, push } = render({ shopgoods: [goods({}), record] });
-    (el.querySelectorAll('.store-cell')[1] as HTMLElement).click();
+    (el.querySelectorAll('.shop-cell')[1] as HTMLElement).click();
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('ShopsInfoPage', { item: record });
     expect(((push.mock.calls[0] as unknown[])[1] as { item: GoodsItem }).item).toBe(record);

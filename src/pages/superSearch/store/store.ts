@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GoodsItem } from '../../../providers/my-http/api-types';
-import { StoreGoodsComponent } from './store-goods';
+import { ShopGoodsComponent } from '../../../components/goods-cell/shop-goods';
 
 /** The shop record of an item's detail. */
 export interface ShopInfo {
@@ -53,7 +53,7 @@ export function ratingsOf(shop: ShopInfo): Rating[] {
 /** The shop of an item, with its ratings and its other coupon goods; it asks the server nothing. */
 @Component({
   selector: 'page-store',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, StoreGoodsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShopGoodsComponent],
   templateUrl: './store.html',
   styleUrl: './store.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

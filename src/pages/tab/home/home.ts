@@ -15,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, chatbubbleEllipsesOutline, searchOutline } from 'ionicons/icons';
@@ -106,7 +105,6 @@ function records<T>(value: unknown): T[] {
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
-    IonSpinner,
     ComponentsModule,
     GoodsGridComponent,
   ],

@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { badgeOf, positive } from '../../../components/goods-cell/goods-cell';
-import { GoodsItem } from '../../../providers/my-http/api-types';
-import { NavService } from '../../../providers/nav/nav';
+import { GoodsRecords, badgeOf, positive } from './goods-cell';
+import { GoodsItem } from '../../providers/my-http/api-types';
+import { NavService } from '../../providers/nav/nav';
 
 /**
- * The shop's goods, two to a row, in the shop's own cell: original price and buyers over the
- * price after coupon. A tap opens the item page with the record itself.
+ * Goods in the cell of the shop page and of the item page's suggestions, two to a row: original
+ * price and buyers over the price after coupon. A tap opens the item page with the record itself.
  */
 @Component({
-  selector: 'app-store-goods',
+  selector: 'app-shop-goods',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="store-grid">
+    @let v = records.version();
+    <div class="shop-grid">
       @for (item of items(); track $index) {
-        <div class="store-cell" (click)="open(item)">
+        <div class="shop-cell" [attr.data-v]="v" (click)="open(item)">
           <img class="cell-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
           <div class="cell-title">
             @if (badge(item.tmall); as b) {
@@ -38,10 +39,11 @@ import { NavService } from '../../../providers/nav/nav';
       }
     </div>
   `,
-  styleUrl: './store-goods.scss',
+  styleUrl: './shop-goods.scss',
 })
-export class StoreGoodsComponent {
+export class ShopGoodsComponent {
   private readonly nav = inject(NavService);
+  protected readonly records = inject(GoodsRecords);
   readonly items = input<GoodsItem[]>([]);
   readonly badge = badgeOf;
   readonly positive = positive;

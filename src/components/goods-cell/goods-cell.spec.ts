@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { GoodsItem } from '../../providers/my-http/api-types';
+import { CHUNK, GoodsGridComponent, badgeOf, positive } from './goods-cell';
+
+const goods = (n: number, from = 0): GoodsItem[] =>
+  Array.from({ length: n }, (_, i) => ({ itemid: String(from + i), title: `t${from + i}` }) as GoodsItem);
+
+describe('GoodsGridComponent', () => {
+  it('splits the list in pages and keeps the arrays of unchanged pages, so a load-more draws one block', () => {
+    const fixture = TestBed.createComponent(GoodsGridComponent);
+    const first = goods(CHUNK * 2);
+    fixture.componentRef.setInput('items', first);
+    const before = fixture.componentInstance.chunks();
+    expect(before.map((c) => c.length)).toEqual([CHUNK, CHUNK]);
+
+    fixture.componentRef.setInput('items', [...first, ...goods(7, 100)]);
+    const after = fixture.componentInstance.chunks();
+    expect(after.map((c) => c.length)).toEqual([CHUNK, CHUNK, 7]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+
+    // A refresh brings new records: the blocks are new too.
+    fixture.componentRef.setInput('items', goods(CHUNK));
+    expect(fixture.componentInstance.chunks()[0]).not.toBe(before[0]);
+  });
+
+  it('takes no list, or something that is not a list, as an empty list', () => {
+    const fixture = TestBed.createComponent(GoodsGridComponent);
+    fixture.componentRef.setInput('items', null);
+    expect(fixture.componentInstance.chunks()).toEqual([]);
+    fixture.componentRef.setInput('items', { not: 'a list' } as unknown as GoodsItem[]);
+    expect(fixture.componentInstance.chunks()).toEqual([]);
+  });
+});
+
+describe('cell rules', () => {
+  it.each<[unknown, string | null]>([
+    [0, 'assets/imgs/tb.png'],
+    ['1', 'assets/imgs/tm.png'],
+    [2, null],
+    [null, null],
+  ])('badge of tmall %j', (tmall, badge) => expect(badgeOf(tmall)).toBe(badge));
+
+  it.each<[unknown, boolean]>([
+    ['3.56', true],
+    ['0', false],
+    ['0.00', false],
+    [0, false],
+    [null, false],
+    ['', false],
+    ['abc', false],
+  ])('income %j shown: %s', (tkmoney, shown) => expect(positive(tkmoney)).toBe(shown));
+});
