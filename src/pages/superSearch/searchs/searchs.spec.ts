@@ -54,9 +54,9 @@ describe('SearchsPage', () => {
 
   it('"搜索" sends the box text, with no check of it', () => {
     const { page, pushed } = setup({ code: 0, data: { list: [] } });
-    page.setWords(new CustomEvent('ionInput', { detail: { value: '蓝牙耳机' } }));
+    page.keywords.set('蓝牙耳机');
     page.search();
-    page.setWords(new CustomEvent('ionInput', { detail: { value: '' } }));
+    page.keywords.set('');
     page.search();
     expect(pushed).toEqual([
       ['ShopsListPage', { keywords: '蓝牙耳机' }],

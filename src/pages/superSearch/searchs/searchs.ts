@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { flame } from 'ionicons/icons';
-import { inputText } from '../../../providers/forms/input-text';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { SearchBarComponent } from '../../../components/search-bar/search-bar';
 import { NavService } from '../../../providers/nav/nav';
 
 /** The data of super/hotWords: the hot words, and on the landing page the search tutorial. */
@@ -29,7 +24,7 @@ export function hotList(record: HotWords | null | undefined): unknown[] {
 /** The query page: a search box, the server's hot words and the whole-web tab. */
 @Component({
   selector: 'page-searchs',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonSearchbar, IonIcon, IonContent],
+  imports: [SearchBarComponent, IonHeader, IonIcon, IonContent],
   templateUrl: './searchs.html',
   styleUrl: './searchs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,10 +50,6 @@ export class SearchsPage {
       if (error) return logFailure(error);
       if (isOk(reply) && reply?.data && typeof reply.data === 'object') this.searchs.set(reply.data);
     });
-  }
-
-  setWords(event: Event): void {
-    this.keywords.set(inputText(event));
   }
 
   /** No check: an empty box opens the list with no words, and the list falls back on the stored ones. */

@@ -76,7 +76,7 @@ describe('ShopsListPage', () => {
       page.getGoodsList('loadMore');
       sent[1].answer({ code: 0, data: goods('b') });
       page.sortS(5);
-      page.setWords(new CustomEvent('ionInput', { detail: { value: '手机壳' } }));
+      page.keywords.set('手机壳');
       page.getGoodsList('loadMore');
       expect(sent[3].params['words']).toBe('手机壳');
       page.ionViewWillEnter();
@@ -88,7 +88,7 @@ describe('ShopsListPage', () => {
     it('words typed into the box are searched but never stored', () => {
       const { page, last } = setup('连衣裙');
       page.ionViewWillEnter();
-      page.setWords(new CustomEvent('ionInput', { detail: { value: '面膜' } }));
+      page.keywords.set('面膜');
       page.sortS();
       expect(last().params['words']).toBe('面膜');
       expect(localStorage.getItem('keywords')).toBe('连衣裙');

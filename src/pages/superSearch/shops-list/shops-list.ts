@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
-import { inputText } from '../../../providers/forms/input-text';
+import { SearchBarComponent } from '../../../components/search-bar/search-bar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
@@ -31,12 +26,8 @@ export function wordsOf(value: unknown): string {
 @Component({
   selector: 'page-shops-list',
   imports: [
+    SearchBarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonSearchbar,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -119,10 +110,6 @@ export class ShopsListPage {
   sortS(code?: SortCode): void {
     this.sortId.set(code === undefined ? null : nextSort(this.sortId(), code));
     this.getGoodsList('');
-  }
-
-  setWords(event: Event): void {
-    this.keywords.set(inputText(event));
   }
 
   /** "综合" is lit for the empty code and 0, but not while the code is unset. */
