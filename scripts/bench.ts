@@ -162,6 +162,18 @@ async function main(): Promise<void> {
       }
       return median(times);
     };
+    {
+      // The machine's own speed at this slowdown, to read the figures below against (shared hosts vary).
+      const { page } = await phone(browser, standIn, false);
+      const loop = await page.evaluate(() => {
+        const t = performance.now();
+        let x = 0;
+        for (let i = 0; i < 2e7; i++) x += i % 7;
+        return performance.now() - t + (x < 0 ? 1 : 0);
+      });
+      console.log(`\nCalibration: a fixed loop of 2e7 steps takes ${loop.toFixed(0)} ms at ${CPU_SLOWDOWN}x slowdown`);
+      await page.context().close();
+    }
     console.log(`\nFirst page painted at ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS}):`);
     console.log(`  sign-in page: ${(await first(false, topPage('page-mobile-login'))).toFixed(0)} ms`);
     const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;
