@@ -29,7 +29,7 @@ function setup(navKeywords?: unknown) {
         },
       },
       { provide: LoadingProvider, useValue: { LOADING: (text: unknown) => toasts.push(text) } },
-      { provide: NavService, useValue: { push: () => Promise.resolve(true) } },
+      { provide: NavService, useValue: { push: () => Promise.resolve(true), prefetch: () => undefined } },
     ],
   });
   // Logic only: Ionic's elements are tried in the browser.

@@ -46,7 +46,7 @@ function setup() {
     providers: [
       { provide: FETCH, useValue: fakeFetch },
       { provide: PHONE, useFactory: createDoublePhone },
-      { provide: NavService, useValue: { push } },
+      { provide: NavService, useValue: { push, prefetch: () => undefined } },
       { provide: LoadingProvider, useValue: { LOADING: (text: string) => toasts.push(text) } },
     ],
   });
