@@ -9,7 +9,9 @@ function goods(itemid: string, title: string): GoodsItem {
 
 function render(params: Record<string, unknown>) {
   const push = vi.fn(() => Promise.resolve(true));
-  TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { push, prefetch: () => undefined } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: NavService, useValue: { push, prefetch: () => undefined } }],
+  });
   const fixture = TestBed.createComponent(BannerGoodsListPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
