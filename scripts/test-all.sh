@@ -37,7 +37,7 @@ status=0
 extra_failed=0
 
 say "Lint"
-if ! npx eslint . || ! npx prettier --check "src/**/*.{ts,html,scss}" "stand-in/**/*.ts" "e2e/**/*.ts" "scripts/**/*.mjs"; then
+if ! npx eslint . || ! npx prettier --check "src/**/*.{ts,html,scss}" "stand-in/**/*.ts" "e2e/**/*.ts" "scripts/**/*.{ts,mjs}"; then
   status=1
   extra_failed=$((extra_failed + 1))
 fi
