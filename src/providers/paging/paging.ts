@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Injector, afterNextRender, signal } from '@angular/core';
 import { ApiCallback, ApiReply, isOk } from '../my-http/api-types';
 import { logFailure } from '../my-http/my-http';
 
@@ -8,6 +8,20 @@ export interface Completable {
 }
 
 export const REFRESH_COMPLETE_MS = 1500;
+
+/**
+ * An endless scroll completed only once the new cells are drawn: a scroll event between the
+ * reply and the redraw would find the old end of the list and ask the following page too, and
+ * measuring the list before the redraw costs a second layout.
+ */
+export function afterRender(injector: Injector, target: Completable, then?: () => void): Completable {
+  return {
+    complete: () => {
+      then?.();
+      afterNextRender(() => void target.complete(), { injector });
+    },
+  };
+}
 
 export type PageFetcher<T> = (page: number, callback: ApiCallback<T[]>) => void;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,7 +12,7 @@ import { SearchBarComponent } from '../../../components/search-bar/search-bar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
-import { Completable, PagedList, SortCode, nextSort } from '../../../providers/paging/paging';
+import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { StorageProvider } from '../../../providers/storage/storage';
 
 export type LoadKind = '' | 'refresh' | 'loadMore';
@@ -40,6 +40,7 @@ export function wordsOf(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopsListPage {
+  private readonly injector = inject(Injector);
   private readonly http = inject(MyHttpProvider);
   private readonly storage = inject(StorageProvider);
   private readonly loading = inject(LoadingProvider);
@@ -103,7 +104,7 @@ export class ShopsListPage {
   }
 
   doInfinite(event: Event): void {
-    this.getGoodsList('loadMore', event.target as HTMLIonInfiniteScrollElement);
+    this.getGoodsList('loadMore', afterRender(this.injector, event.target as HTMLIonInfiniteScrollElement));
   }
 
   /** Sort buttons give 0, 1 or 5; the header's search gives nothing, which leaves the code unset. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +16,7 @@ import { ApiCallback, ApiReply, GoodsItem, UserInfo, isOk, messageOf } from '../
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
-import { Completable, PagedList, SortCode, nextSort } from '../../../providers/paging/paging';
+import { PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { StorageProvider } from '../../../providers/storage/storage';
 import { OpenedNotificationRouting } from './notification-routing';
 
@@ -187,15 +178,7 @@ export class HomePage {
   doInfinite(event: Event): void {
     const trigger = event.target as HTMLIonInfiniteScrollElement;
     this.loadingMore.set(true);
-    // The trigger may fire again only once the new cells are on the screen: a scroll event between
-    // the reply and the redraw would otherwise find the old end and ask the following page too.
-    const done: Completable = {
-      complete: () => {
-        this.loadingMore.set(false);
-        afterNextRender(() => void trigger.complete(), { injector: this.injector });
-      },
-    };
-    this.list.more(done);
+    this.list.more(afterRender(this.injector, trigger, () => this.loadingMore.set(false)));
   }
 
   // Requests.
