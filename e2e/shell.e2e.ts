@@ -122,6 +122,25 @@ test.describe('the hardware back button', () => {
     await expectTop(page, 'page-mobile-login');
   });
 
+  test('in a browser Esc is the back button; with a dialog open it only closes the dialog', async ({ openApp }) => {
+    const page = await openApp('login');
+    await expectTop(page, 'page-login');
+    await setClipboard(page, '蓝牙耳机');
+    await resume(page);
+    await expect(alertBox(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-login']);
+
+    await top(page).getByRole('button', { name: '手机登录' }).tap();
+    await expectTop(page, 'page-mobile-login');
+    await pushPage(page, 'CodeLoginPage');
+    await expectTop(page, 'page-code-login');
+    await page.keyboard.press('Escape');
+    await expectTop(page, 'page-mobile-login');
+    await expect.poll(() => stack(page)).toEqual(['page-login', 'page-mobile-login']);
+  });
+
   test('on the brand page, the root, a press does nothing', async ({ openApp }) => {
     const page = await openApp('login');
     await expectTop(page, 'page-login');

@@ -18,6 +18,8 @@ export function appConfig(phone: Phone): ApplicationConfig {
         backButtonText: '',
         swipeBackEnabled: false,
         scrollAssist: false,
+        // Also in a browser, where Esc sends the event (see the phone layer).
+        hardwareBackButton: true,
       }),
       { provide: PHONE, useValue: phone },
       { provide: ErrorHandler, useClass: ConsoleErrorHandler },

@@ -8,7 +8,22 @@ import { createWebPhone } from './web';
  * the native app, the browser's facilities otherwise. The first two load as separate chunks.
  */
 export async function selectPhone(): Promise<Phone> {
+  if (Capacitor.isNativePlatform() && window.__OVALUNE_PLATFORM__ !== 'double') {
+    return (await import('./capacitor')).createCapacitorPhone();
+  }
+  escapeAsBackButton();
   if (window.__OVALUNE_PLATFORM__ === 'double') return (await import('./double')).createDoublePhone();
-  if (Capacitor.isNativePlatform()) return (await import('./capacitor')).createCapacitorPhone();
   return createWebPhone();
+}
+
+/**
+ * A browser has no hardware back button: Esc stands in for it, through the same event a phone
+ * sends, so every back rule of the app can be tried on a desktop. An open dialog takes Esc itself.
+ */
+function escapeAsBackButton(): void {
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    if (document.querySelector('ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading')) return;
+    document.dispatchEvent(new Event('backbutton'));
+  });
 }
