@@ -60,7 +60,7 @@ async function tapSlide(home: Locator, index: number): Promise<void> {
 /** A finger drags the content down from near the top, as a person pulls to refresh. */
 async function pull(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
   await touch('touchStart', 200);
   for (let y = 210; y <= 520; y += 10) {

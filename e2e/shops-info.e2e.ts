@@ -5,7 +5,7 @@ import { hash } from '../stand-in/fixtures/seed';
 import { RICH_DESC_HTML } from '../stand-in/fixtures/texts';
 import { DESC_PATH, type ReplyOverride, type StandIn } from '../stand-in/server';
 import type { GoodsItem } from '../stand-in/types';
-import { calls, expectToast, expectTop, pressBack, stack, toast, top } from './support/app';
+import { calls, expectToast, expectTop, pressBack, pushed, recordPushes, stack, toast, top } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The first page of the home list, as the stand-in hands it out (ids, titles and prices do not
@@ -390,23 +390,12 @@ test.describe('the item detail page', () => {
     const page = await openApp('home', { signedIn: true });
     const info = await openFromHome(page, 4);
     await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        __ovaluneNav: { push(name: string, params?: unknown): Promise<boolean> };
-        __pushed: [string, unknown][];
-      };
-      const push = w.__ovaluneNav.push.bind(w.__ovaluneNav);
-      w.__pushed = [];
-      w.__ovaluneNav.push = (name, params) => {
-        w.__pushed.push([name, JSON.parse(JSON.stringify(params))]);
-        return push(name, params);
-      };
-    });
+    await recordPushes(page);
     await info.locator('.tool', { hasText: '分享宝贝' }).tap();
-    const pushed = await page.evaluate(() => (window as unknown as { __pushed: [string, unknown][] }).__pushed);
+    const opened = await pushed(page);
     const images = await info.locator('.slides img.slide').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
-    expect(pushed).toHaveLength(1);
-    const [name, params] = pushed[0] as [string, { itemId: GoodsItem; imgs: string[] }];
+    expect(opened).toHaveLength(1);
+    const [name, params] = opened[0] as [string, { itemId: GoodsItem; imgs: string[] }];
     expect(name).toBe('CopyCouponPage');
     expect(params.itemId.itemid).toBe(HALF_YUAN.itemid);
     expect(params.itemId.amount).toBe(0);

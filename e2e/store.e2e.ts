@@ -4,7 +4,19 @@ import { COMPANY } from '../stand-in/fixtures/texts';
 import type { GoodsItem } from '../src/providers/my-http/api-types';
 import { DEMO_USER } from './support/demo';
 import { expect, test } from './support/fixtures';
-import { double, expectToast, expectTop, pushPage, setClipboard, setDouble, stack, toast, top } from './support/app';
+import {
+  double,
+  expectToast,
+  expectTop,
+  pushPage,
+  pushed,
+  recordPushes,
+  setClipboard,
+  setDouble,
+  stack,
+  toast,
+  top,
+} from './support/app';
 
 interface ShopRecord {
   shopImg: string;
@@ -41,26 +53,6 @@ async function shopSample(
 }
 
 /** Records every page the app opens by name, with its parameters. */
-async function recordPushes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __ovaluneNav: { push(name: string, params?: unknown): Promise<boolean> };
-      __pushed: [string, unknown][];
-    };
-    const push = w.__ovaluneNav.push.bind(w.__ovaluneNav);
-    w.__pushed = [];
-    w.__ovaluneNav.push = (name, params) => {
-      // As handed over, before the opened page changes anything in the record.
-      w.__pushed.push([name, JSON.parse(JSON.stringify(params ?? {}))]);
-      return push(name, params);
-    };
-  });
-}
-
-function pushed(page: Page): Promise<[string, unknown][]> {
-  return page.evaluate(() => (window as unknown as { __pushed: [string, unknown][] }).__pushed);
-}
-
 const clipboard = (page: Page): Promise<string> => double(page, (h) => h.clipboard);
 
 function row(page: Page, cls: string): Locator {

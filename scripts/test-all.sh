@@ -36,8 +36,9 @@ rm -f reports/unit.json reports/e2e.json reports/stand-in.tap
 status=0
 extra_failed=0
 
-say "Lint"
-if ! npx eslint . || ! npx prettier --check "src/**/*.{ts,html,scss}" "stand-in/**/*.ts" "e2e/**/*.ts" "scripts/**/*.{ts,mjs}"; then
+say "Lint and type checks"
+if ! npx eslint . || ! npx prettier --check "src/**/*.{ts,html,scss}" "stand-in/**/*.ts" "e2e/**/*.ts" "scripts/**/*.{ts,mjs}" ||
+  ! npx tsc -p tsconfig.e2e.json || ! npx tsc --noEmit -p stand-in; then
   status=1
   extra_failed=$((extra_failed + 1))
 fi

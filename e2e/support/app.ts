@@ -104,3 +104,25 @@ export async function pushPage(page: Page, name: string, params: Record<string, 
     [name, params] as const,
   );
 }
+
+/** From now on, records each page opened (name and parameters as handed over, before the page changes them). */
+export async function recordPushes(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __ovaluneNav?: unknown }).__ovaluneNav);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __ovaluneNav: { push(name: string, params?: unknown): Promise<boolean> };
+      __pushed: [string, unknown][];
+    };
+    const push = w.__ovaluneNav.push.bind(w.__ovaluneNav);
+    w.__pushed = [];
+    w.__ovaluneNav.push = (name, params) => {
+      w.__pushed.push([name, JSON.parse(JSON.stringify(params ?? {}))]);
+      return push(name, params);
+    };
+  });
+}
+
+/** The pages opened since `recordPushes`. */
+export function pushed(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(() => (window as unknown as { __pushed: [string, unknown][] }).__pushed);
+}
