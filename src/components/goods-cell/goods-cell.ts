@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injectable, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  Injectable,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { GoodsItem } from '../../providers/my-http/api-types';
 import { NavService } from '../../providers/nav/nav';
 
@@ -24,6 +33,23 @@ export class GoodsRecords {
 
   changed(): void {
     this.version.update((v) => v + 1);
+  }
+}
+
+/**
+ * What every goods cell does: show its records (redrawn when the item page changes one), and on
+ * a tap open the item page with the record itself.
+ */
+@Directive()
+export abstract class GoodsCells {
+  private readonly nav = inject(NavService);
+  protected readonly records = inject(GoodsRecords);
+  readonly items = input<GoodsItem[]>([]);
+  readonly badge = badgeOf;
+  readonly positive = positive;
+
+  open(item: GoodsItem): void {
+    void this.nav.push('ShopsInfoPage', { item });
   }
 }
 
@@ -62,17 +88,7 @@ export const CHUNK = 20;
   `,
   styleUrl: './goods-cell.scss',
 })
-export class GoodsChunkComponent {
-  private readonly nav = inject(NavService);
-  protected readonly records = inject(GoodsRecords);
-  readonly items = input<GoodsItem[]>([]);
-  readonly badge = badgeOf;
-  readonly positive = positive;
-
-  open(item: GoodsItem): void {
-    void this.nav.push('ShopsInfoPage', { item });
-  }
-}
+export class GoodsChunkComponent extends GoodsCells {}
 
 /**
  * The goods cells of every goods list, two to a row, in blocks of one page each. A tap opens

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { GoodsRecords, badgeOf, positive } from './goods-cell';
-import { GoodsItem } from '../../providers/my-http/api-types';
-import { NavService } from '../../providers/nav/nav';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { GoodsCells } from './goods-cell';
 
 /**
  * Goods in the cell of the shop page and of the item page's suggestions, two to a row: original
@@ -41,14 +39,4 @@ import { NavService } from '../../providers/nav/nav';
   `,
   styleUrl: './shop-goods.scss',
 })
-export class ShopGoodsComponent {
-  private readonly nav = inject(NavService);
-  protected readonly records = inject(GoodsRecords);
-  readonly items = input<GoodsItem[]>([]);
-  readonly badge = badgeOf;
-  readonly positive = positive;
-
-  open(item: GoodsItem): void {
-    void this.nav.push('ShopsInfoPage', { item });
-  }
-}
+export class ShopGoodsComponent extends GoodsCells {}
