@@ -1,4 +1,6 @@
 import type { ApiContext, ApiReply, GoodsItem } from './types';
+import { createAreas } from './areas';
+import { type Handler, fail, ok, pageNumber, text } from './kit';
 import { BRANDS, BUYER_NAMES, HOT_WORDS, findCategory, findSubCategory } from './fixtures/catalogue';
 import {
   GoodsRegistry,
@@ -32,8 +34,6 @@ export interface RouteResult {
   reply: ApiReply;
 }
 
-type Handler = (ctx: ApiContext) => ApiReply;
-
 const PAGE_SIZE = 20;
 const HOME_PAGES = 5;
 const CATEGORY_PAGES = 3;
@@ -53,29 +53,8 @@ const SIGNED_IN_PATHS = new Set([
   'goods/getTaoCouponUrlByTKL',
 ]);
 
-export function needsSignIn(path: string): boolean {
-  return path.startsWith('user/') || SIGNED_IN_PATHS.has(path);
-}
-
-function ok(data: unknown, message = ''): ApiReply {
-  return { code: 0, data, message };
-}
-
-function fail(message: string, code = 1): ApiReply {
-  return { code, data: null, message };
-}
-
-function text(ctx: ApiContext, name: string): string {
-  return ctx.params.get(name) ?? '';
-}
-
-/** A page number from the form; anything unusable counts as page 1. */
-function pageNumber(ctx: ApiContext, ...names: string[]): number {
-  for (const name of names) {
-    const n = Number.parseInt(text(ctx, name), 10);
-    if (Number.isFinite(n) && n >= 1) return n;
-  }
-  return 1;
+export function needsSignIn(path: string, more: ReadonlySet<string> = new Set()): boolean {
+  return path.startsWith('user/') || SIGNED_IN_PATHS.has(path) || more.has(path);
 }
 
 function pagedList(all: GoodsItem[], page: number, lastPage: number): GoodsItem[] {
@@ -98,6 +77,9 @@ export class Api {
   // Deterministic, so it survives reset(): it only lets a detail show the title its list showed.
   private readonly registry = new GoodsRegistry();
   private readonly routes: Record<string, Handler>;
+  // The other areas' routes and state, made anew for each stand-in.
+  private readonly areas = createAreas();
+  private readonly signedInPaths = new Set(this.areas.flatMap((a) => a.signedInPaths ?? []));
 
   constructor() {
     this.routes = {
@@ -127,15 +109,17 @@ export class Api {
       'super/hotWords': () => ok({ list: [...HOT_WORDS], course: COURSE_HTML, history: [] }),
       'super/search': (c) => this.search(c),
     };
+    for (const area of this.areas) Object.assign(this.routes, area.routes);
   }
 
   /** Favourites and footprints back to empty. */
   reset(): void {
     this.state = freshState();
+    for (const area of this.areas) area.reset?.();
   }
 
   handle(ctx: ApiContext): RouteResult {
-    if (needsSignIn(ctx.path) && !ctx.signedIn) {
+    if (needsSignIn(ctx.path, this.signedInPaths) && !ctx.signedIn) {
       return { status: 200, reply: fail('请先登录', 403) };
     }
     const route = this.routes[ctx.path];

@@ -1,0 +1,5 @@
+import type { StandInArea } from '../kit';
+
+export function createArea(): StandInArea {
+  return { routes: {} };
+}
