@@ -111,9 +111,7 @@ export class MePage {
   readonly lastmonth = computed(() => amountOf(this.info()['lastmonth']));
   readonly alertTitle = computed(() => textOf(this.info()['pcLinkStr']));
   /** The alert's message: server HTML, bound only through [innerHTML], which sanitises it. */
-  readonly alertMessage = computed(
-    () => textOf(this.info()['pcLink']) + '<br/>' + textOf(this.info()['pcLinkStr2']),
-  );
+  readonly alertMessage = computed(() => textOf(this.info()['pcLink']) + '<br/>' + textOf(this.info()['pcLinkStr2']));
 
   /** While a sign-in page is being opened, a second 403 opens none. */
   private signInOpening = false;

@@ -106,8 +106,7 @@ export class InvitationPage {
 
   /** Hands WeChat the poster or the app link; success and failure alike show nothing. */
   sharechats(scene: ShareScene): void {
-    const message =
-      this.type() === 0 ? imageShare(this.imgs() ?? '') : webpageShare(this.yqxx().download_url);
+    const message = this.type() === 0 ? imageShare(this.imgs() ?? '') : webpageShare(this.yqxx().download_url);
     this.phone.wechat.share(message, scene).catch(() => undefined);
   }
 }
