@@ -68,6 +68,14 @@ test.describe('the personal centre', () => {
     ]);
   });
 
+  test('the hardware back button puts a new home page in place of the centre', async ({ openApp }) => {
+    const page = await openApp('me', { signedIn: true });
+    await openMe(page);
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+  });
+
   test('the level alert shows the server HTML sanitised; other server texts stay text', async ({
     openApp,
     standIn,
