@@ -75,6 +75,26 @@ export const PAGES: PageEntry[] = [
     segment: 'super-search',
     load: () => import('../pages/tab/super-search/super-search.module').then((m) => m.SuperSearchPage),
   },
+  {
+    name: 'MePage',
+    segment: 'me',
+    load: () => import('../pages/tab/me/me.module').then((m) => m.MePage),
+  },
+  {
+    name: 'InvitationPage',
+    segment: 'invitation',
+    load: () => import('../pages/user/invitation/invitation.module').then((m) => m.InvitationPage),
+  },
+  {
+    name: 'GrowPage',
+    segment: 'grow',
+    load: () => import('../pages/user/grow/grow.module').then((m) => m.GrowPage),
+  },
+  {
+    name: 'SharePage',
+    segment: 'share',
+    load: () => import('../pages/user/share/share.module').then((m) => m.SharePage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
