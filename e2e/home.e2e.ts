@@ -67,6 +67,11 @@ async function pull(page: Page): Promise<void> {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
   }
+  // The finger rests at the bottom before it lifts, so a busy page has seen the whole pull.
+  for (let i = 0; i < 3; i++) {
+    await touch('touchMove', 520);
+    await page.waitForTimeout(50);
+  }
   await touch('touchEnd', 520);
   await cdp.detach();
 }
