@@ -75,6 +75,21 @@ export const PAGES: PageEntry[] = [
     segment: 'super-search',
     load: () => import('../pages/tab/super-search/super-search.module').then((m) => m.SuperSearchPage),
   },
+  {
+    name: 'TeamPage',
+    segment: 'team',
+    load: () => import('../pages/user/team/team.module').then((m) => m.TeamPage),
+  },
+  {
+    name: 'FansPage',
+    segment: 'fans',
+    load: () => import('../pages/user/fans/fans.module').then((m) => m.FansPage),
+  },
+  {
+    name: 'OrderListPage',
+    segment: 'order-list',
+    load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
