@@ -16,11 +16,15 @@ export async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-/** What a pull at the top of the list ends in: the refresher's refresh event. */
-export async function pullToRefresh(page: Page): Promise<void> {
+export async function scrollToStart(page: Page): Promise<void> {
   await top(page)
     .locator('ion-content')
     .evaluate((el) => (el as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+}
+
+/** What a pull at the top of the list ends in: the refresher's refresh event. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await scrollToStart(page);
   await top(page)
     .locator('ion-refresher')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));

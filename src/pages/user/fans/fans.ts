@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,6 +79,7 @@ export class FansPage {
     });
   });
   readonly fansLists = this.list.items;
+  private readonly content = viewChild(IonContent);
 
   constructor() {
     this.list.first();
@@ -91,6 +92,8 @@ export class FansPage {
 
   getfans(tp: FansTab): void {
     this.tp.set(tp);
+    // Another tab's list starts at its top, where scrolling down can ask for its next page.
+    void this.content()?.scrollToTop(0);
     this.list.first();
   }
 
