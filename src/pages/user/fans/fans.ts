@@ -9,6 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TabItem, TabStripComponent } from '../../../components/tab-strip/tab-strip';
 import { Fan, FansData, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { PagedList, afterRender } from '../../../providers/paging/paging';
@@ -19,10 +20,10 @@ export type FansTab = 1 | 2 | 3;
 /** What each tab sends as `type`. */
 export const FANS_TYPES: Record<FansTab, string> = { 1: 'all', 2: 'son', 3: 'rec' };
 
-export const FANS_TABS: { tp: FansTab; label: string }[] = [
-  { tp: 1, label: '全部粉丝' },
-  { tp: 2, label: '直属粉丝' },
-  { tp: 3, label: '推荐粉丝' },
+export const FANS_TABS: TabItem<FansTab>[] = [
+  { value: 1, label: '全部粉丝' },
+  { value: 2, label: '直属粉丝' },
+  { value: 3, label: '推荐粉丝' },
 ];
 
 function fansOf(data: unknown): Fan[] {
@@ -52,6 +53,7 @@ function countOf(data: unknown, key: 'comNum' | 'surNum'): string | number {
     IonRefresherContent,
     IonInfiniteScroll,
     IonFooter,
+    TabStripComponent,
   ],
   templateUrl: './fans.html',
   styleUrl: './fans.scss',

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TabItem, TabStripComponent } from '../../../components/tab-strip/tab-strip';
 import { PHONE } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { CommissionOrder } from '../../../providers/my-http/api-types';
@@ -13,11 +14,11 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 /** The state tabs: 1 全部, 2 已付款, 3 已结算, 4 已失效; each sends its number minus 1 as `orderType`. */
 export type OrderState = 1 | 2 | 3 | 4;
 
-export const ORDER_TABS: { state: OrderState; label: string }[] = [
-  { state: 1, label: '全部' },
-  { state: 2, label: '已付款' },
-  { state: 3, label: '已结算' },
-  { state: 4, label: '已失效' },
+export const ORDER_TABS: TabItem<OrderState>[] = [
+  { value: 1, label: '全部' },
+  { value: 2, label: '已付款' },
+  { value: 3, label: '已结算' },
+  { value: 4, label: '已失效' },
 ];
 
 /** The expected commission shows only when it is above 0 by value ("0.00", 0, absent and junk do not). */
@@ -36,7 +37,7 @@ export function ordersOf(data: unknown): CommissionOrder[] {
 /** The commission orders by state: the first page of each filter, no paging. */
 @Component({
   selector: 'page-order-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TabStripComponent],
   templateUrl: './order-list.html',
   styleUrl: './order-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
