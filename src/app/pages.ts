@@ -160,6 +160,21 @@ export const PAGES: PageEntry[] = [
     segment: 'about-us',
     load: () => import('../pages/user/about-us/about-us.module').then((m) => m.AboutUsPage),
   },
+  {
+    name: 'TeamPage',
+    segment: 'team',
+    load: () => import('../pages/user/team/team.module').then((m) => m.TeamPage),
+  },
+  {
+    name: 'FansPage',
+    segment: 'fans',
+    load: () => import('../pages/user/fans/fans.module').then((m) => m.FansPage),
+  },
+  {
+    name: 'OrderListPage',
+    segment: 'order-list',
+    load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
