@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { MyHttpProvider, logFailure } from '../../providers/my-http/my-http';
+import { ServerHtmlDirective } from '../server-html/server-html';
 
 /** One article of article/notifyinfo: a plain-text title and an HTML body. */
 export interface ArticleInfo {
@@ -31,9 +32,10 @@ export function plainText(value: unknown): string {
 /** The article's title and body; the body only through [innerHTML], which sanitises it. */
 @Component({
   selector: 'app-article-view',
+  imports: [ServerHtmlDirective],
   template: `
     <h2 class="article-title">{{ title() }}</h2>
-    <div class="article-body" [innerHTML]="body()"></div>
+    <div class="article-body" appServerHtml [innerHTML]="body()"></div>
   `,
   styles: `
     app-article-view {

@@ -63,7 +63,14 @@ export const CHUNK = 20;
   template: `
     @let v = records.version();
     @for (item of items(); track $index) {
-      <div class="goods-cell" [attr.data-v]="v" (click)="open(item)">
+      <div
+        class="goods-cell"
+        role="link"
+        tabindex="0"
+        [attr.data-v]="v"
+        (click)="open(item)"
+        (keydown.enter)="open(item)"
+      >
         <img class="goods-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
         <div class="goods-title">
           @if (badge(item.tmall); as b) {

@@ -12,7 +12,14 @@ import { GoodsCells } from './goods-cell';
     @let v = records.version();
     <div class="shop-grid">
       @for (item of items(); track $index) {
-        <div class="shop-cell" [attr.data-v]="v" (click)="open(item)">
+        <div
+          class="shop-cell"
+          role="link"
+          tabindex="0"
+          [attr.data-v]="v"
+          (click)="open(item)"
+          (keydown.enter)="open(item)"
+        >
           <img class="cell-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
           <div class="cell-title">
             @if (badge(item.tmall); as b) {

@@ -36,7 +36,7 @@ import { inputText } from '../../providers/forms/input-text';
         --background: #f2f2f2;
         --border-radius: 16px;
         --box-shadow: none;
-        --placeholder-color: #999;
+        --placeholder-color: #6e6e6e;
         padding: 0 2px;
         height: 36px;
         font-size: 14px;

@@ -10,11 +10,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** The service agreement, as the server writes it. */
 @Component({
   selector: 'page-agreement',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    ServerHtmlDirective,
+  ],
   templateUrl: './agreement.html',
   styleUrl: './agreement.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

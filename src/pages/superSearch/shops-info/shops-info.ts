@@ -35,6 +35,7 @@ import {
   normaliseDetail,
   recordFields,
 } from './detail';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** This page's hand-off: no affiliate arguments, native opening, an empty extra record. */
 export const HANDOFF_ARGS: Record<string, unknown>[] = [{}, { openType: 'Native' }, {}];
@@ -56,7 +57,7 @@ export function shopBadgeOf(istall: unknown): string | null {
 /** One item: pictures, prices, coupon, description, shop, suggestions, and the way into Taobao. */
 @Component({
   selector: 'page-shops-info',
-  imports: [IonContent, IonFooter, IonIcon, ShopGoodsComponent],
+  imports: [IonContent, IonFooter, IonIcon, ShopGoodsComponent, ServerHtmlDirective],
   templateUrl: './shops-info.html',
   styleUrl: './shops-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

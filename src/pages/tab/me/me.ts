@@ -8,6 +8,7 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { SHOW_ARGS, TAOKE_ARGS, TaobaoHandoff } from '../../../providers/taobao/taobao';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 export type TbPageType = Exclude<TradePageArgs['type'], 'page'>;
 
@@ -71,7 +72,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The personal-centre tab: profile summary, balance and income estimates, and every entry of the centre. */
 @Component({
   selector: 'page-me',
-  imports: [IonContent, IonFooter, ComponentsModule],
+  imports: [IonContent, IonFooter, ComponentsModule, ServerHtmlDirective],
   templateUrl: './me.html',
   styleUrl: './me.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,6 +7,7 @@ import { isNotSignedIn, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { HotWords, hotList } from '../../superSearch/searchs/searchs';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** Past this many pixels from the top, the back-to-top icon shows. */
 export const TOP_OFFSET_PX = 10;
@@ -14,7 +15,7 @@ export const TOP_OFFSET_PX = 10;
 /** The landing page of the search: hot words and a tutorial on finding coupons. */
 @Component({
   selector: 'page-super-search',
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, ServerHtmlDirective],
   templateUrl: './super-search.html',
   styleUrl: './super-search.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

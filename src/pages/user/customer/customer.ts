@@ -23,6 +23,7 @@ import { inputText } from '../../../providers/forms/input-text';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** A keyword button of the chat's footer. */
 export interface ChatKeyword {
@@ -44,7 +45,17 @@ export function isEmptyId(id: unknown): boolean {
 /** The customer-service chat: keyword buttons and typed questions, answered by the server. */
 @Component({
   selector: 'page-customer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonIcon,
+    ServerHtmlDirective,
+  ],
   templateUrl: './customer.html',
   styleUrl: './customer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
