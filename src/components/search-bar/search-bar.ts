@@ -13,7 +13,7 @@ import { inputText } from '../../providers/forms/input-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar class="search-bar">
-      <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+      <ion-buttons slot="start"><ion-back-button aria-label="返回"></ion-back-button></ion-buttons>
       <ion-searchbar
         class="words"
         [placeholder]="placeholder()"
