@@ -60,12 +60,13 @@ export function policyFor(env) {
   ].join('; ');
 }
 
-export const META_PATTERN = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
+export const META_PATTERN = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/;
 
 /** An index file with the policy of this environment in place of the one it holds. */
 export function withPolicy(html, environmentFile) {
   if (!META_PATTERN.test(html)) throw new Error('no policy to replace');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(readEnvironment(environmentFile))}" />`;
+  // Laid out as the formatter lays out a long element.
+  const meta = `<meta\n      http-equiv="Content-Security-Policy"\n      content="${policyFor(readEnvironment(environmentFile))}"\n    />`;
   return html.replace(META_PATTERN, meta);
 }
 

@@ -168,7 +168,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown, extra: Re
   send(res, status, JSON.stringify(value), JSON_TYPE, { 'cache-control': 'no-store', ...extra });
 }
 
-const CSP_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
