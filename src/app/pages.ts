@@ -75,6 +75,21 @@ export const PAGES: PageEntry[] = [
     segment: 'super-search',
     load: () => import('../pages/tab/super-search/super-search.module').then((m) => m.SuperSearchPage),
   },
+  {
+    name: 'ArticlePage',
+    segment: 'article',
+    load: () => import('../pages/tab/article/article.module').then((m) => m.ArticlePage),
+  },
+  {
+    name: 'TimeLimitPage',
+    segment: 'time-limit',
+    load: () => import('../pages/goods/time-limit/time-limit.module').then((m) => m.TimeLimitPage),
+  },
+  {
+    name: 'BrandBuyPage',
+    segment: 'brand-buy',
+    load: () => import('../pages/goods/brand-buy/brand-buy.module').then((m) => m.BrandBuyPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
