@@ -18,10 +18,12 @@ export class OverlayProvider {
     void (async () => {
       // The overlay code loads with the first overlay, not with the app.
       const { LoadingController } = await import('@ionic/angular/loading-controller');
-      element = await this.injector.get(LoadingController).create({ message });
-      if (closed) return;
-      await element.present();
-      if (closed) void element.dismiss();
+      const created = await this.injector.get(LoadingController).create({ message });
+      // Closed before it was up: it never shows.
+      if (closed) return created.remove();
+      element = created;
+      await created.present();
+      if (closed) await created.dismiss();
     })().catch(() => undefined);
     return () => {
       if (closed) return;

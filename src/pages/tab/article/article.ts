@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -85,6 +85,7 @@ export class ArticlePage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PHONE);
   private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   /** true: goods recommendations; false: promotional material. */
   readonly type = signal(true);
@@ -153,13 +154,20 @@ export class ArticlePage {
   /** Either tab shows the other feed (a tap on the lit one too), from its first page. */
   sqfl(): void {
     this.type.update((goods) => !goods);
+    this.toTop();
     this.findfans('first');
   }
 
   /** Picks a material category (0 for all) and loads its first page, also when it was picked already. */
   material(id: number | string): void {
     this.num.set(id);
+    this.toTop();
     this.findfans('first');
+  }
+
+  /** Another feed or category starts at its top. */
+  private toTop(): void {
+    void this.content()?.scrollToTop(0);
   }
 
   isPicked(id: number | string): boolean {
