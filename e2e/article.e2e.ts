@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
 import { expect, test } from './support/fixtures';
-import { alertBox, calls, expectToast, expectTop, pressBack, pushed, recordPushes, setDouble, toast, top } from './support/app';
+import {
+  alertBox,
+  calls,
+  expectToast,
+  expectTop,
+  pressBack,
+  pushed,
+  recordPushes,
+  setDouble,
+  toast,
+} from './support/app';
 
 type OpenApp = (segment?: string, options?: { signedIn?: boolean; double?: Record<string, unknown> }) => Promise<Page>;
 
@@ -14,7 +24,8 @@ async function openArticle(openApp: OpenApp, double: Record<string, unknown> = {
 }
 
 const posts = (tab: Locator): Locator => tab.locator('.post');
-const post = (tab: Locator, title: string): Locator => posts(tab).filter({ has: tab.page().getByText(title, { exact: true }) });
+const post = (tab: Locator, title: string): Locator =>
+  posts(tab).filter({ has: tab.page().getByText(title, { exact: true }) });
 
 function forms(standIn: StandIn, path: string): Record<string, string>[] {
   return standIn.requests(path).map((r) => Object.fromEntries(r.form));
@@ -119,7 +130,10 @@ test.describe('sharing tab: the goods feed', () => {
     await expectToast(tab.page(), '复制成功');
     const copies = await calls(tab.page(), 'clipboard', 'writeHtml');
     expect(copies.map((c) => c.args)).toEqual([
-      ['<p>夏季新款上架[大笑]</p><p>券后价更低，<b>限时</b>抢购[红包]</p>', '夏季新款上架[大笑]券后价更低，限时抢购[红包]'],
+      [
+        '<p>夏季新款上架[大笑]</p><p>券后价更低，<b>限时</b>抢购[红包]</p>',
+        '夏季新款上架[大笑]券后价更低，限时抢购[红包]',
+      ],
     ]);
     // A tap is not a long press.
     await second.locator('.post-text').tap();
@@ -196,7 +210,9 @@ test.describe('sharing tab: the goods feed', () => {
     const tab = await openArticle(openApp);
     const page = tab.page();
     const second = post(tab, '每日爆款推荐 第2期');
-    const imgs = (await second.locator('.thumb img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))) as string[];
+    const imgs = (await second
+      .locator('.thumb img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))) as string[];
     await setDouble(page, { albumFailUrls: [imgs[1]!] });
     await second.getByRole('button', { name: '保存图片' }).tap();
     await expectToast(page, '部分图片保存失败');
@@ -212,9 +228,7 @@ test.describe('sharing tab: the goods feed', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('refused photo-library access saves nothing; a post without pictures is saved at once', async ({
-    openApp,
-  }) => {
+  test('refused photo-library access saves nothing; a post without pictures is saved at once', async ({ openApp }) => {
     const tab = await openArticle(openApp, { albumAuthorized: false });
     const page = tab.page();
     await post(tab, GOODS_FIRST).getByRole('button', { name: '保存图片' }).tap();

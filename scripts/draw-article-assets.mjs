@@ -19,24 +19,83 @@ const EDGE = '#E0A000';
 const INK = '#5A3A00';
 const RED = '#F40505';
 
-const face = (inner) =>
-  `<circle cx="32" cy="32" r="28" fill="${YELLOW}" stroke="${EDGE}" stroke-width="2"/>${inner}`;
+const face = (inner) => `<circle cx="32" cy="32" r="28" fill="${YELLOW}" stroke="${EDGE}" stroke-width="2"/>${inner}`;
 const eyes = `<circle cx="22" cy="26" r="4" fill="${INK}"/><circle cx="42" cy="26" r="4" fill="${INK}"/>`;
 
 // file, code, drawing on a 64 by 64 grid
 const emoji = [
-  ['weixiao', '[微笑]', face(`${eyes}<path d="M20 38 Q32 48 44 38" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`)],
-  ['daxiao', '[大笑]', face(`<path d="M17 26 Q22 20 27 26 M37 26 Q42 20 47 26" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M18 36 H46 Q44 52 32 52 Q20 52 18 36 Z" fill="${INK}"/><path d="M24 45 Q32 50 40 45 L40 49 Q32 53 24 49 Z" fill="#F46A6A"/>`)],
-  ['touxiao', '[偷笑]', face(`<path d="M17 27 Q22 23 27 27 M37 27 Q42 23 47 27" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><ellipse cx="32" cy="44" rx="14" ry="8" fill="#F2B02E" stroke="${EDGE}" stroke-width="2"/>`)],
-  ['haixiu', '[害羞]', face(`${eyes}<ellipse cx="17" cy="36" rx="6" ry="4" fill="#FF8A8A"/><ellipse cx="47" cy="36" rx="6" ry="4" fill="#FF8A8A"/><path d="M26 42 Q32 46 38 42" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`)],
-  ['liulei', '[流泪]', face(`${eyes}<path d="M22 46 Q32 38 42 46" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M20 31 Q16 40 20 44 Q24 40 20 31 Z" fill="#4AA8FF"/><path d="M44 31 Q40 40 44 44 Q48 40 44 31 Z" fill="#4AA8FF"/>`)],
-  ['jingya', '[惊讶]', face(`<circle cx="22" cy="25" r="5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="42" cy="25" r="5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="22" cy="25" r="2" fill="${INK}"/><circle cx="42" cy="25" r="2" fill="${INK}"/><ellipse cx="32" cy="43" rx="5" ry="7" fill="${INK}"/>`)],
-  ['ku', '[酷]', face(`<path d="M12 22 H52 V26 Q50 34 42 34 Q34 34 33 26 H31 Q30 34 22 34 Q14 34 12 26 Z" fill="#222"/><path d="M22 42 Q32 48 42 40" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`)],
-  ['aixin', '[爱心]', `<path d="M32 56 C10 40 6 28 10 20 C14 11 26 10 32 20 C38 10 50 11 54 20 C58 28 54 40 32 56 Z" fill="${RED}"/><ellipse cx="20" cy="22" rx="4" ry="3" fill="#fff" opacity="0.6"/>`],
-  ['zan', '[赞]', `<path d="M10 30 H20 V56 H10 Z" fill="${EDGE}"/><path d="M22 30 L32 10 Q38 8 38 16 L36 26 H52 Q58 27 56 34 L50 52 Q48 56 44 56 H22 Z" fill="${YELLOW}" stroke="${EDGE}" stroke-width="2" stroke-linejoin="round"/>`],
-  ['meigui', '[玫瑰]', `<path d="M32 34 V60" stroke="#2E9E44" stroke-width="4"/><path d="M32 48 Q22 40 18 46 Q24 52 32 50 Z" fill="#2E9E44"/><circle cx="32" cy="22" r="15" fill="#E8173A"/><path d="M24 20 Q32 10 40 20 Q32 30 24 20 Z" fill="#B30E2A"/><path d="M28 22 Q32 16 36 22" fill="none" stroke="#FF6A80" stroke-width="2"/>`],
-  ['hongbao', '[红包]', `<rect x="14" y="6" width="36" height="52" rx="5" fill="#E8302A"/><path d="M14 20 Q32 32 50 20 V11 Q50 6 45 6 H19 Q14 6 14 11 Z" fill="#C41F1A"/><circle cx="32" cy="26" r="7" fill="#FFC83D"/><text x="32" y="29.5" font-size="9" font-family="Arial,sans-serif" font-weight="700" text-anchor="middle" fill="#C41F1A">¥</text>`],
-  ['liwu', '[礼物]', `<rect x="10" y="26" width="44" height="30" rx="3" fill="#7B5CFA"/><rect x="7" y="18" width="50" height="10" rx="2" fill="#9A82FF"/><rect x="29" y="18" width="6" height="38" fill="#FFC83D"/><path d="M32 18 Q20 4 16 12 Q16 18 32 18 Q48 18 48 12 Q44 4 32 18 Z" fill="none" stroke="#FFC83D" stroke-width="4"/>`],
+  [
+    'weixiao',
+    '[微笑]',
+    face(`${eyes}<path d="M20 38 Q32 48 44 38" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`),
+  ],
+  [
+    'daxiao',
+    '[大笑]',
+    face(
+      `<path d="M17 26 Q22 20 27 26 M37 26 Q42 20 47 26" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M18 36 H46 Q44 52 32 52 Q20 52 18 36 Z" fill="${INK}"/><path d="M24 45 Q32 50 40 45 L40 49 Q32 53 24 49 Z" fill="#F46A6A"/>`,
+    ),
+  ],
+  [
+    'touxiao',
+    '[偷笑]',
+    face(
+      `<path d="M17 27 Q22 23 27 27 M37 27 Q42 23 47 27" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><ellipse cx="32" cy="44" rx="14" ry="8" fill="#F2B02E" stroke="${EDGE}" stroke-width="2"/>`,
+    ),
+  ],
+  [
+    'haixiu',
+    '[害羞]',
+    face(
+      `${eyes}<ellipse cx="17" cy="36" rx="6" ry="4" fill="#FF8A8A"/><ellipse cx="47" cy="36" rx="6" ry="4" fill="#FF8A8A"/><path d="M26 42 Q32 46 38 42" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
+    'liulei',
+    '[流泪]',
+    face(
+      `${eyes}<path d="M22 46 Q32 38 42 46" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/><path d="M20 31 Q16 40 20 44 Q24 40 20 31 Z" fill="#4AA8FF"/><path d="M44 31 Q40 40 44 44 Q48 40 44 31 Z" fill="#4AA8FF"/>`,
+    ),
+  ],
+  [
+    'jingya',
+    '[惊讶]',
+    face(
+      `<circle cx="22" cy="25" r="5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="42" cy="25" r="5" fill="#fff" stroke="${INK}" stroke-width="2"/><circle cx="22" cy="25" r="2" fill="${INK}"/><circle cx="42" cy="25" r="2" fill="${INK}"/><ellipse cx="32" cy="43" rx="5" ry="7" fill="${INK}"/>`,
+    ),
+  ],
+  [
+    'ku',
+    '[酷]',
+    face(
+      `<path d="M12 22 H52 V26 Q50 34 42 34 Q34 34 33 26 H31 Q30 34 22 34 Q14 34 12 26 Z" fill="#222"/><path d="M22 42 Q32 48 42 40" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round"/>`,
+    ),
+  ],
+  [
+    'aixin',
+    '[爱心]',
+    `<path d="M32 56 C10 40 6 28 10 20 C14 11 26 10 32 20 C38 10 50 11 54 20 C58 28 54 40 32 56 Z" fill="${RED}"/><ellipse cx="20" cy="22" rx="4" ry="3" fill="#fff" opacity="0.6"/>`,
+  ],
+  [
+    'zan',
+    '[赞]',
+    `<path d="M10 30 H20 V56 H10 Z" fill="${EDGE}"/><path d="M22 30 L32 10 Q38 8 38 16 L36 26 H52 Q58 27 56 34 L50 52 Q48 56 44 56 H22 Z" fill="${YELLOW}" stroke="${EDGE}" stroke-width="2" stroke-linejoin="round"/>`,
+  ],
+  [
+    'meigui',
+    '[玫瑰]',
+    `<path d="M32 34 V60" stroke="#2E9E44" stroke-width="4"/><path d="M32 48 Q22 40 18 46 Q24 52 32 50 Z" fill="#2E9E44"/><circle cx="32" cy="22" r="15" fill="#E8173A"/><path d="M24 20 Q32 10 40 20 Q32 30 24 20 Z" fill="#B30E2A"/><path d="M28 22 Q32 16 36 22" fill="none" stroke="#FF6A80" stroke-width="2"/>`,
+  ],
+  [
+    'hongbao',
+    '[红包]',
+    `<rect x="14" y="6" width="36" height="52" rx="5" fill="#E8302A"/><path d="M14 20 Q32 32 50 20 V11 Q50 6 45 6 H19 Q14 6 14 11 Z" fill="#C41F1A"/><circle cx="32" cy="26" r="7" fill="#FFC83D"/><text x="32" y="29.5" font-size="9" font-family="Arial,sans-serif" font-weight="700" text-anchor="middle" fill="#C41F1A">¥</text>`,
+  ],
+  [
+    'liwu',
+    '[礼物]',
+    `<rect x="10" y="26" width="44" height="30" rx="3" fill="#7B5CFA"/><rect x="7" y="18" width="50" height="10" rx="2" fill="#9A82FF"/><rect x="29" y="18" width="6" height="38" fill="#FFC83D"/><path d="M32 18 Q20 4 16 12 Q16 18 32 18 Q48 18 48 12 Q44 4 32 18 Z" fill="none" stroke="#FFC83D" stroke-width="4"/>`,
+  ],
 ];
 
 function svg(inner) {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +13,7 @@ import { chevronForward, flame } from 'ionicons/icons';
 /** A brand-sale layout; all its content is fixed and nothing on it reacts to a tap. */
 @Component({
   selector: 'page-brand-buy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NgTemplateOutlet],
   templateUrl: './brand-buy.html',
   styleUrl: './brand-buy.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -125,7 +125,10 @@ export class ArticlePage {
   doInfinite(event: Event): void {
     const trigger = event.target as HTMLIonInfiniteScrollElement;
     this.loadingMore.set(true);
-    this.findfans('more', afterRender(this.injector, trigger, () => this.loadingMore.set(false)));
+    this.findfans(
+      'more',
+      afterRender(this.injector, trigger, () => this.loadingMore.set(false)),
+    );
   }
 
   private goodsPage(page: number, callback: ApiCallback<Post[]>): void {
