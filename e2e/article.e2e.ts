@@ -10,6 +10,7 @@ import {
   pushed,
   recordPushes,
   setDouble,
+  stack,
   toast,
 } from './support/app';
 
@@ -448,10 +449,45 @@ test.describe('sharing tab: failed requests', () => {
   });
 });
 
+test.describe('sharing tab: in the tab bar', () => {
+  test('一键分享 puts a new sharing tab in place of the stack; the back button puts home there', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openApp('home', { signedIn: true });
+    await expectTop(page, 'page-home');
+    await page.locator('iontabs .tab', { hasText: '一键分享' }).tap();
+    const tab = await expectTop(page, 'page-article');
+    await expect(posts(tab)).toHaveCount(10);
+    await expect.poll(() => stack(page)).toEqual(['page-article']);
+    // A tap on its own lit slot builds it anew.
+    await tab.locator('iontabs .tab', { hasText: '一键分享' }).tap();
+    await expect.poll(() => standIn.requests('home/goodsRecList').length).toBe(2);
+    await expect.poll(() => stack(page)).toEqual(['page-article']);
+    await pressBack(page);
+    await expectTop(page, 'page-home');
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+  });
+});
+
 test.describe('sharing tab: not signed in', () => {
   test('a 403 of the goods feed opens the sign-in page with from "Article"', async ({ openApp }) => {
     const page = await openApp('article');
     await expectTop(page, 'page-mobile-login');
+  });
+
+  test('a 403 of a later first page opens the sign-in page too; the material feed shows none', async ({
+    openApp,
+    standIn,
+  }) => {
+    const tab = await openArticle(openApp);
+    standIn.setReply('home/goodsRecList', { body: { code: 403, data: null, message: '请先登录' } });
+    await tab.getByRole('button', { name: '宣传素材' }).tap();
+    await expect(tab.locator('.cates')).toBeVisible();
+    expect(await pushed(tab.page())).toEqual([]);
+    await tab.getByRole('button', { name: '宣传素材' }).tap();
+    await expectTop(tab.page(), 'page-mobile-login');
+    expect(await pushed(tab.page())).toEqual([['MobileLoginPage', { from: 'Article' }]]);
   });
 
   test('a 403 on a load-more completes the loader and opens the sign-in page', async ({ openApp, standIn }) => {
