@@ -77,3 +77,31 @@ export function messageOf(reply: ApiReply | null | undefined): string {
   const m = reply?.message;
   return typeof m === 'string' ? m : m == null ? '' : String(m);
 }
+
+// Personal centre, invitation and growth.
+
+/** The data of user/qrcodeinfo, as the invitation page keeps it. */
+export interface InviteInfo {
+  /** The user's invitation code. */
+  number: string;
+  /** The invitation rules, one paragraph each. */
+  rule: string[];
+  /** Poster picture addresses. */
+  thumb: string[];
+  /** The app's download page. */
+  download_url: string;
+}
+
+/** One level of the growth scale. */
+export interface GrowLevel {
+  title?: string;
+  num?: number | string;
+}
+
+/** The data of user/czzinfo. */
+export interface GrowInfo {
+  /** The user's growth value. */
+  czz?: number | string;
+  czzLv?: GrowLevel[] | null;
+  [key: string]: unknown;
+}
