@@ -56,6 +56,24 @@ test.describe('Alipay binding', () => {
     ]);
   });
 
+  test('the countdown ends with the page: opened again, the button offers a code at once', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openAlipay(openApp);
+    await expect(top(page).locator('.hidden-mobile input')).toHaveValue('138****0000');
+    await codeButton(page).tap();
+    await expect(codeButton(page)).toHaveText(/S后重发$/);
+    await top(page).locator('ion-back-button').tap();
+    await expectTop(page, 'page-zhifubao');
+    await pushPage(page, 'AlipayBindPage');
+    await expectTop(page, 'page-alipay-bind');
+    await expect(codeButton(page)).toHaveText('获取验证码');
+    await expect(top(page).locator('.hidden-mobile input')).toHaveValue('138****0000');
+    await codeButton(page).tap();
+    await expect.poll(() => standIn.requests('auth/sendMsg').length).toBe(2);
+  });
+
   test('an untouched form sends the number alone, and the refusal is shown; the page stays', async ({
     openApp,
     standIn,

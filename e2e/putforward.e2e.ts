@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_ALIPAY, SAMPLE_CARD } from '../stand-in/fixtures/earn';
 import { DEMO_USER } from './support/demo';
 import { expect, test } from './support/fixtures';
-import { expectToast, expectTop, pushPage, top } from './support/app';
+import { expectToast, expectTop, pushPage, stack, top } from './support/app';
 import { BASE_SEGMENT, FAILURES, TYPED, expectNoToast, field, forms, guardConsole, setProfile } from './support/money';
 
 // The withdrawal form as the personal centre opens it: pushed with `types` "1" (Alipay) or "2" (bank card).
@@ -226,6 +226,27 @@ test.describe('withdrawal: one request at a time', () => {
     await expect.poll(() => standIn.requests('user/withdraw').length).toBe(2);
     await expectTop(page, 'page-putforward');
   });
+});
+
+test('a success that comes after the user left shows its message and closes nothing else', async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openApp(BASE_SEGMENT, { signedIn: true });
+  await expectTop(page, 'page-zhifubao');
+  await pushPage(page, 'WechatBindPage');
+  await expectTop(page, 'page-wechat-bind');
+  await pushPage(page, 'PutforwardPage', { types: '1' });
+  await expectTop(page, 'page-putforward');
+  await expect(field(page, '请输入手机号码')).toHaveValue(DEMO_USER.mobile);
+  await fillRest(page, {});
+  standIn.setReply('user/withdraw', { body: { code: 0, message: '提现申请已提交' }, delayMs: 1200 });
+  await submitButton(page).tap();
+  await top(page).locator('ion-back-button').tap();
+  await expectTop(page, 'page-wechat-bind');
+  await expectToast(page, '提现申请已提交');
+  await page.waitForTimeout(600);
+  expect(await stack(page)).toEqual(['page-zhifubao', 'page-wechat-bind']);
 });
 
 test.describe('withdrawal: failures', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,7 @@ export class BankBindPage {
   private readonly http = inject(MyHttpProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly realName = signal<string | undefined>(undefined);
   readonly idCard = signal<string | undefined>(undefined);
@@ -114,7 +115,8 @@ export class BankBindPage {
         done();
         if (error) return logFailure(error);
         this.loading.LOADING(messageOf(reply));
-        if (isOk(reply)) void this.nav.pop();
+        // A late success after the user left must not close the page now in front.
+        if (isOk(reply) && !this.destroyRef.destroyed) void this.nav.pop();
       }),
     );
   }

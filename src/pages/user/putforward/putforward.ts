@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,6 +60,7 @@ export class PutforwardPage {
   private readonly http = inject(MyHttpProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** "1" the Alipay form, "2" the bank-card form. */
   readonly types = input<string | number | null>(null);
@@ -161,7 +162,8 @@ export class PutforwardPage {
         done();
         if (error) return logFailure(error);
         this.loading.LOADING(messageOf(reply));
-        if (isOk(reply)) void this.nav.pop();
+        // A late success after the user left must not close the page now in front.
+        if (isOk(reply) && !this.destroyRef.destroyed) void this.nav.pop();
       }),
     );
   }
