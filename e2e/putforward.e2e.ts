@@ -228,6 +228,26 @@ test.describe('withdrawal: one request at a time', () => {
   });
 });
 
+test('from the personal centre: "立即提现", "银行卡提现", the withdrawal, and back to a centre that reloads', async ({
+  openApp,
+  standIn,
+}) => {
+  setProfile(standIn);
+  const page = await openApp('me', { signedIn: true });
+  const me = await expectTop(page, 'page-me');
+  await me.getByRole('button', { name: '立即提现' }).tap();
+  await me.locator('.withdraw-layer').getByRole('button', { name: '银行卡提现' }).tap();
+  await expectTop(page, 'page-putforward');
+  await expect(top(page).locator('.card-number input')).toHaveValue(/^\*+0617$/);
+  await fillRest(page, {});
+  const before = standIn.requests('user/info').length;
+  await submitButton(page).tap();
+  await expectToast(page, '提现申请已提交，请等待审核');
+  await expectTop(page, 'page-me');
+  await expect.poll(() => standIn.requests('user/info').length).toBeGreaterThan(before);
+  expect(standIn.requests('user/balanceWithdraw')).toHaveLength(1);
+});
+
 test('a success that comes after the user left shows its message and closes nothing else', async ({
   openApp,
   standIn,
