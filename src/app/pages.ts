@@ -175,6 +175,69 @@ export const PAGES: PageEntry[] = [
     segment: 'order-list',
     load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
   },
+  {
+    name: 'ArticlePage',
+    segment: 'article',
+    load: () => import('../pages/tab/article/article.module').then((m) => m.ArticlePage),
+  },
+  {
+    name: 'TimeLimitPage',
+    segment: 'time-limit',
+    load: () => import('../pages/goods/time-limit/time-limit.module').then((m) => m.TimeLimitPage),
+  },
+  {
+    name: 'BrandBuyPage',
+    segment: 'brand-buy',
+    load: () => import('../pages/goods/brand-buy/brand-buy.module').then((m) => m.BrandBuyPage),
+  },
+  {
+    name: 'ProfitPage',
+    segment: 'profit',
+    load: () => import('../pages/user/profit/profit.module').then((m) => m.ProfitPage),
+  },
+  {
+    name: 'ProfitshuomingPage',
+    segment: 'profitshuoming',
+    load: () => import('../pages/user/profitshuoming/profitshuoming.module').then((m) => m.ProfitshuomingPage),
+  },
+  {
+    name: 'SettlemenCommissionDetailsPage',
+    segment: 'settlemen-commission-details',
+    load: () =>
+      import('../pages/user/settlemen-commission-details/settlemen-commission-details.module').then(
+        (m) => m.SettlemenCommissionDetailsPage,
+      ),
+  },
+  {
+    name: 'WithdrawalRecordPage',
+    segment: 'withdrawal-record',
+    load: () => import('../pages/user/withdrawal-record/withdrawal-record.module').then((m) => m.WithdrawalRecordPage),
+  },
+  {
+    name: 'PutforwardPage',
+    segment: 'putforward',
+    load: () => import('../pages/user/putforward/putforward.module').then((m) => m.PutforwardPage),
+  },
+  {
+    name: 'AlipayBindPage',
+    segment: 'alipay-bind',
+    load: () => import('../pages/user/alipay-bind/alipay-bind.module').then((m) => m.AlipayBindPage),
+  },
+  {
+    name: 'BankBindPage',
+    segment: 'bank-bind',
+    load: () => import('../pages/user/bank-bind/bank-bind.module').then((m) => m.BankBindPage),
+  },
+  {
+    name: 'ZhifubaoPage',
+    segment: 'zhifubao',
+    load: () => import('../pages/user/zhifubao/zhifubao.module').then((m) => m.ZhifubaoPage),
+  },
+  {
+    name: 'WechatBindPage',
+    segment: 'wechat-bind',
+    load: () => import('../pages/user/wechat-bind/wechat-bind.module').then((m) => m.WechatBindPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
