@@ -12,6 +12,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // The sign-in pages are audited as a newcomer sees them; every other page signed in.
 const SIGNED_OUT = new Set(['MobileLoginPage', 'LoginPage', 'CodeLoginPage', 'RegisterPage', 'AgreementPage']);
 
+// Pages whose sample server HTML carries event handlers: the policy blocking them is expected.
+const HANDLERS_IN_SAMPLE = new Set(['AgreementPage']);
+
 /** The serious and critical findings on what the page shows now, its replies drawn and its transition over. */
 async function findings(page: Page): Promise<string[]> {
   await page.waitForLoadState('networkidle');
@@ -30,7 +33,8 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 for (const entry of PAGES) {
-  test(`${entry.name} has no serious or critical accessibility finding`, async ({ openApp, page }) => {
+  test(`${entry.name} has no serious or critical accessibility finding`, async ({ openApp, page, cspExpected }) => {
+    if (HANDLERS_IN_SAMPLE.has(entry.name)) cspExpected.push('script-src-attr');
     await openApp(entry.segment, { signedIn: !SIGNED_OUT.has(entry.name) });
     await expectTop(page, `page-${entry.segment}`);
     expect(await findings(page)).toEqual([]);

@@ -9,11 +9,22 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, flame } from 'ionicons/icons';
+import { ScrollRegionDirective } from '../../../components/scroll-region/scroll-region';
 
 /** A brand-sale layout; all its content is fixed and nothing on it reacts to a tap. */
 @Component({
   selector: 'page-brand-buy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NgTemplateOutlet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    ScrollRegionDirective,
+  ],
   templateUrl: './brand-buy.html',
   styleUrl: './brand-buy.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,6 +19,7 @@ import { ApiCallback, ApiReply, GoodsItem, isNotSignedIn, isOk } from '../../../
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { Completable, RecordList, afterRender } from '../../../providers/paging/paging';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** One ready-made post of either feed. */
 export interface Post {
@@ -74,6 +75,7 @@ export function picturesOf(post: Post | null | undefined): string[] {
     IonInfiniteScroll,
     ComponentsModule,
     LongPressDirective,
+    ServerHtmlDirective,
   ],
   templateUrl: './article.html',
   styleUrl: './article.scss',

@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ServerHtmlDirective } from '../../../components/server-html/server-html';
 
 /** The earnings rules that the earnings page hands over; it asks the server nothing. */
 @Component({
   selector: 'page-profitshuoming',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerHtmlDirective],
   templateUrl: './profitshuoming.html',
   styleUrl: './profitshuoming.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WithdrawalRecord } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { RecordList, afterRender } from '../../../providers/paging/paging';
+import { ScrollRegionDirective } from '../../../components/scroll-region/scroll-region';
 
 const STATES: Record<string, string> = { '0': '已申请', '1': '已完成', '2': '已驳回' };
 
@@ -24,7 +25,16 @@ export function isRejected(record: WithdrawalRecord): boolean {
 /** The user's withdrawal requests with their state, ten a page. */
 @Component({
   selector: 'page-withdrawal-record',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    ScrollRegionDirective,
+  ],
   templateUrl: './withdrawal-record.html',
   styleUrl: './withdrawal-record.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
