@@ -9,6 +9,9 @@ import { expectTop, pushPage, top } from './support/app';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+// Rules that fail whatever impact axe gives them: a viewport that forbids zoom is only "moderate" to axe.
+const ALWAYS = new Set(['meta-viewport']);
+
 // The sign-in pages are audited as a newcomer sees them; every other page signed in.
 const SIGNED_OUT = new Set(['MobileLoginPage', 'LoginPage', 'CodeLoginPage', 'RegisterPage', 'AgreementPage']);
 
@@ -21,7 +24,7 @@ async function findings(page: Page): Promise<string[]> {
   await page.waitForTimeout(400);
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const found = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   // A back button shows only above another page, and without a name of ours it is read as "back".
   const backNames = await page
