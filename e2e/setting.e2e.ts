@@ -59,10 +59,26 @@ test.describe('settings: the screen', () => {
   });
 
   const PROFILES: [string, Parameters<typeof profileReply>[1], { alipay: string; bank: string; push: boolean }][] = [
-    ['no Alipay account (empty), no card (null), level 0', { alipay: false, bank: false, level: 0 }, { alipay: '未绑定', bank: '未绑定', push: false }],
-    ['both fields absent, level "0" as text', { alipay: null, bank: null, level: '0' }, { alipay: '未绑定', bank: '未绑定', push: false }],
-    ['an account and no card, level 2', { alipay: true, bank: false, level: 2 }, { alipay: '已绑定', bank: '未绑定', push: true }],
-    ['a card and no account, level "3" as text', { alipay: false, bank: true, level: '3' }, { alipay: '未绑定', bank: '已绑定', push: true }],
+    [
+      'no Alipay account (empty), no card (null), level 0',
+      { alipay: false, bank: false, level: 0 },
+      { alipay: '未绑定', bank: '未绑定', push: false },
+    ],
+    [
+      'both fields absent, level "0" as text',
+      { alipay: null, bank: null, level: '0' },
+      { alipay: '未绑定', bank: '未绑定', push: false },
+    ],
+    [
+      'an account and no card, level 2',
+      { alipay: true, bank: false, level: 2 },
+      { alipay: '已绑定', bank: '未绑定', push: true },
+    ],
+    [
+      'a card and no account, level "3" as text',
+      { alipay: false, bank: true, level: '3' },
+      { alipay: '未绑定', bank: '已绑定', push: true },
+    ],
     ['no level at all', { level: undefined }, { alipay: '已绑定', bank: '已绑定', push: false }],
   ];
   for (const [name, options, expected] of PROFILES) {
@@ -204,7 +220,7 @@ test.describe('settings: the avatar', () => {
     await expectProfileShown(page, standIn);
   });
 
-  test('a refused upload: the message, the new picture stays until the next entry shows the server\'s', async ({
+  test("a refused upload: the message, the new picture stays until the next entry shows the server's", async ({
     openApp,
     standIn,
   }) => {
@@ -301,11 +317,9 @@ test.describe('settings: Taobao authorisation', () => {
     await row(page, '淘宝授权').tap();
     await expect(note(page, '淘宝授权')).toHaveText('已授权');
     await row(page, '淘宝授权').tap();
-    await expect.poll(async () => (await calls(page, 'trade', 'authorize')).map((c) => c.args)).toEqual([
-      ['getSession'],
-      ['login'],
-      ['login'],
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'trade', 'authorize')).map((c) => c.args))
+      .toEqual([['getSession'], ['login'], ['login']]);
     await expect(note(page, '淘宝授权')).toHaveText('已授权');
     await expectNoToast(page, 200);
   });
@@ -340,14 +354,16 @@ test.describe('settings: clear cache and sign-out', () => {
     const requests = standIn.requests().length;
     await page.clock.pauseAt(600_000);
     await row(page, '清除缓存').tap();
-    await page.clock.runFor(1000);
-    expect(await toastTexts(page)).toEqual(['正在清除...']);
-    await page.clock.runFor(1100);
-    await expectToast(page, '清除成功');
-    await page.clock.runFor(1600);
-    expect(await toastTexts(page)).toEqual(['清除成功']);
-    await page.clock.runFor(2000);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // With the clock paused, a toast's own code waits on timers too: step in small bits.
+    const textsAfter = async (ms: number): Promise<string[]> => {
+      for (let t = 0; t < ms; t += 50) await page.clock.runFor(50);
+      return toastTexts(page);
+    };
+    expect(await textsAfter(1000)).toEqual(['正在清除...']);
+    expect(await textsAfter(900)).not.toContain('清除成功');
+    expect(await textsAfter(200)).toContain('清除成功');
+    expect(await textsAfter(1300)).toEqual(['清除成功']);
+    await expect.poll(() => textsAfter(500)).toEqual([]);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
     expect(standIn.requests().length).toBe(requests);
   });
@@ -363,6 +379,8 @@ test.describe('settings: clear cache and sign-out', () => {
     await expectTop(page, 'page-setting');
     await expect(note(page, '支付宝绑定')).toHaveText('已绑定');
     const requests = standIn.requests().length;
+    // The alias of the start-up (1 s after it) is set before the count.
+    await expect.poll(async () => (await calls(page, 'push', 'setAlias')).length).toBe(1);
     const phoneCalls = (await calls(page, 'push')).length + (await calls(page, 'float')).length;
     await top(page).getByRole('button', { name: '退出登录' }).tap();
     await sheetButton(page, '确定退出').tap();

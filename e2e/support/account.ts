@@ -31,7 +31,8 @@ export interface NoReply {
 export const NO_REPLY: NoReply[] = [
   {
     name: 'status 500',
-    arrange: (s, path, method) => s.setReply(path, { method, status: 500, body: { code: 0, message: '错误' }, times: 1 }),
+    arrange: (s, path, method) =>
+      s.setReply(path, { method, status: 500, body: { code: 0, message: '错误' }, times: 1 }),
     logged: true,
   },
   {
@@ -39,7 +40,11 @@ export const NO_REPLY: NoReply[] = [
     arrange: (s, path, method) => s.setReply(path, { method, raw: '<html>oops', times: 1 }),
     logged: true,
   },
-  { name: 'no answer', arrange: (s, path, method) => s.setReply(path, { method, hang: true, times: 1 }), logged: false },
+  {
+    name: 'no answer',
+    arrange: (s, path, method) => s.setReply(path, { method, hang: true, times: 1 }),
+    logged: false,
+  },
 ];
 
 /** Waits until the request was sent and, where it ends, its failure line is on the console. */
@@ -69,4 +74,3 @@ export function expectNotLogged(consoleLines: string[], secrets: string[]): void
 export function forms(standIn: StandIn, path: string): [string, string][][] {
   return standIn.requests(path).map((r) => r.form);
 }
-

@@ -140,8 +140,8 @@ export class SettingPage {
 
   /** The sign-in page first, then the stored record goes; nothing else changes and nothing is sent. */
   private signOut(): void {
-    const remove = (): void => this.storage.Remove('userInfo');
-    this.nav.push('MobileLoginPage').then(remove, remove);
+    void this.nav.push('MobileLoginPage');
+    this.storage.Remove('userInfo');
   }
 
   private async sheet(buttons: SheetButton[]): Promise<void> {
