@@ -139,7 +139,7 @@ export class SettingPage {
   }
 
   /** The sign-in page first, then the stored record goes; nothing else changes and nothing is sent. */
-  private signOut(): void {
+  signOut(): void {
     void this.nav.push('MobileLoginPage');
     this.storage.Remove('userInfo');
   }
