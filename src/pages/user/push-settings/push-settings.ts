@@ -48,8 +48,9 @@ export class PushSettingsPage {
       if (error) return logFailure(error);
       if (!isOk(reply)) return this.loading.LOADING(messageOf(reply));
       const data = reply?.data ?? {};
-      this.order = data.push_order;
-      this.team = data.push_team;
+      // A state the reply lacks counts as off, and is sent as off by the next change.
+      this.order = data.push_order ?? 0;
+      this.team = data.push_team ?? 0;
       this.pushOrder.set(isOn(this.order));
       this.pushTeam.set(isOn(this.team));
     });
