@@ -64,4 +64,17 @@ describe('PushSettingsPage', () => {
     expect([page.pushOrder(), page.pushTeam()]).toEqual([false, false]);
     expect(api.toasts).toEqual(['请先登录']);
   });
+
+  it('states the reply lacks count as off and go as 0 with the next change', async () => {
+    const { api, page } = setup({ code: 0, data: null });
+    page.ionViewWillEnter();
+    await settle();
+    page.orderChange(true);
+    await settle();
+    expect(api.asked('user/setPower')[1]).toEqual([
+      ['type', 'update'],
+      ['order', '1'],
+      ['team', '0'],
+    ]);
+  });
 });
