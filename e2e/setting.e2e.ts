@@ -360,9 +360,16 @@ test.describe('settings: clear cache and sign-out', () => {
       return toastTexts(page);
     };
     expect(await textsAfter(1000)).toEqual(['正在清除...']);
+    expect(
+      await page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLIonToastElement).duration)),
+    ).toEqual([1900]);
     expect(await textsAfter(900)).not.toContain('清除成功');
-    expect(await textsAfter(200)).toContain('清除成功');
-    expect(await textsAfter(1300)).toEqual(['清除成功']);
+    await expect.poll(() => textsAfter(50)).toContain('清除成功');
+    // Their times as given to the toasts (their closing animations run on the real clock).
+    const durations = await page
+      .locator('ion-toast')
+      .evaluateAll((els) => els.map((e) => [(e as HTMLIonToastElement).message, (e as HTMLIonToastElement).duration]));
+    expect(durations.filter(([m]) => m === '清除成功')).toEqual([['清除成功', 1500]]);
     await expect.poll(() => textsAfter(500)).toEqual([]);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
     expect(standIn.requests().length).toBe(requests);
