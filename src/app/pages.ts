@@ -174,6 +174,8 @@ export const PAGES: PageEntry[] = [
     name: 'OrderListPage',
     segment: 'order-list',
     load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
+  },
+  {
     name: 'SettingPage',
     segment: 'setting',
     load: () => import('../pages/user/setting/setting.module').then((m) => m.SettingPage),
