@@ -402,6 +402,19 @@ test.describe('settings: clear cache and sign-out', () => {
     expect((await calls(page, 'push')).length + (await calls(page, 'float')).length).toBe(phoneCalls);
   });
 
+  test("from the personal centre's gear: signed out on top of the centre and the settings", async ({ openApp }) => {
+    const page = await openApp('me', { signedIn: true });
+    const me = await expectTop(page, 'page-me');
+    await me.getByRole('button', { name: '设置' }).tap();
+    await expectTop(page, 'page-setting');
+    await expect(note(page, '支付宝绑定')).toHaveText('已绑定');
+    await top(page).getByRole('button', { name: '退出登录' }).tap();
+    await sheetButton(page, '确定退出').tap();
+    await expectTop(page, 'page-mobile-login');
+    expect(await stack(page)).toEqual(['page-me', 'page-setting', 'page-mobile-login']);
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+  });
+
   test('"取消" in the sign-out sheet changes nothing', async ({ openApp, standIn }) => {
     const page = await openSettings(openApp);
     await expect(note(page, '支付宝绑定')).toHaveText('已绑定');
