@@ -2,8 +2,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { ACCOUNT_MESSAGES as M, sampleTags } from './fixtures/account';
+import { DEMO_TOKEN } from './fixtures/users';
 import { DEMO_MOBILE, DEMO_SMS_CODE } from './fixtures/users';
 import { Api } from './routes';
+import { startStandIn } from './server';
 import type { ApiReply } from './types';
 
 let api: Api;
@@ -143,5 +145,22 @@ describe('account area', () => {
     ];
     assert.equal(call('user/updatePassword', [...pwd, ['mobile', DEMO_MOBILE]]).message, M.passwordUnknownMobile);
     assert.equal(call('user/updatePassword', [...pwd, ['mobile', '13912345678']]).code, 0);
+  });
+});
+
+describe('account area over HTTP', () => {
+  it("takes an avatar of a real picture's size in the query of a GET", async () => {
+    const standIn = await startStandIn({ port: 0 });
+    try {
+      const data = 'A/9+'.repeat(6000) + '==';
+      const avatar = encodeURIComponent('data:image/jpeg;base64,' + data.split('+').join('2B%'));
+      const res = await fetch(new URL('api/user/headimg?avatar=' + avatar, standIn.url), {
+        headers: { token: DEMO_TOKEN },
+      });
+      assert.equal(res.status, 200);
+      assert.equal(((await res.json()) as ApiReply).message, M.avatarSaved);
+    } finally {
+      await standIn.close();
+    }
   });
 });
