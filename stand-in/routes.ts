@@ -53,7 +53,12 @@ const SIGNED_IN_PATHS = new Set([
   'goods/getTaoCouponUrlByTKL',
 ]);
 
-export function needsSignIn(path: string, more: ReadonlySet<string> = new Set()): boolean {
+export function needsSignIn(
+  path: string,
+  more: ReadonlySet<string> = new Set(),
+  open: ReadonlySet<string> = new Set(),
+): boolean {
+  if (open.has(path)) return false;
   return path.startsWith('user/') || SIGNED_IN_PATHS.has(path) || more.has(path);
 }
 
@@ -80,6 +85,7 @@ export class Api {
   // The other areas' routes and state, made anew for each stand-in.
   private readonly areas = createAreas();
   private readonly signedInPaths = new Set(this.areas.flatMap((a) => a.signedInPaths ?? []));
+  private readonly openPaths = new Set(this.areas.flatMap((a) => a.openPaths ?? []));
 
   constructor() {
     this.routes = {
@@ -119,7 +125,7 @@ export class Api {
   }
 
   handle(ctx: ApiContext): RouteResult {
-    if (needsSignIn(ctx.path, this.signedInPaths) && !ctx.signedIn) {
+    if (needsSignIn(ctx.path, this.signedInPaths, this.openPaths) && !ctx.signedIn) {
       return { status: 200, reply: fail('请先登录', 403) };
     }
     const route = this.routes[ctx.path];
