@@ -1,14 +1,20 @@
 import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Media } from '@capacitor-community/media';
+import { CapacitorWechat } from '@capgo/capacitor-wechat';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Phone, PushNotification, TradePageArgs } from './phone';
+import { environment } from '../environments/environment';
+import { Phone, PushNotification, ShareMessage, ShareScene, TradePageArgs, TradeSession } from './phone';
 
-// Facilities with an official Capacitor plugin use it. The push service, the Taobao trade SDK,
-// the floating-window service and the storage permissions are bridged by the app's own native
-// plugins below (written in the native projects); until those exist every call fails cleanly.
+// Facilities with a published Capacitor plugin use it: the official ones (clipboard, app, browser,
+// device, splash screen, camera), WeChat sharing of one picture or a link, and saving into a
+// named album. The push service, the Taobao trade SDK, the floating-window service, the storage
+// permissions and WeChat shares of several pictures are bridged by the app's own native plugins
+// below (written in the native projects); until those exist every call fails cleanly.
 
 interface PushPlugin {
   init(): Promise<void>;
@@ -18,7 +24,7 @@ interface PushPlugin {
   addListener(event: 'received' | 'opened', cb: (n: PushNotification) => void): Promise<unknown>;
 }
 interface TradePlugin {
-  authorize(o: { kind: string }): Promise<void>;
+  authorize(o: { kind: string }): Promise<TradeSession | undefined>;
   showPage(o: { pageArgs: TradePageArgs; args: Record<string, unknown>[] }): Promise<void>;
 }
 interface FloatPlugin {
@@ -36,10 +42,52 @@ interface PermissionsPlugin {
   request(o: { permission: string }): Promise<{ granted: boolean }>;
 }
 
+/** Shares that the published WeChat plugin cannot carry: a list of pictures, and scene 3. */
+interface WechatPlugin {
+  share(o: { message: ShareMessage; scene: ShareScene }): Promise<void>;
+}
+
 const Push = registerPlugin<PushPlugin>('OvalunePush');
 const Trade = registerPlugin<TradePlugin>('OvaluneTrade');
 const Float = registerPlugin<FloatPlugin>('OvaluneFloat');
 const Permissions = registerPlugin<PermissionsPlugin>('OvalunePermissions');
+const Wechat = registerPlugin<WechatPlugin>('OvaluneWechat');
+
+let wechatReady: Promise<void> | null = null;
+function wechatInit(): Promise<void> {
+  if (!environment.wechatAppId) return Promise.reject(new Error('WeChat app id is not set'));
+  wechatReady ??= CapacitorWechat.initialize({ appId: environment.wechatAppId }).catch((e: unknown) => {
+    wechatReady = null;
+    throw e;
+  });
+  return wechatReady;
+}
+
+async function shareToWechat(message: ShareMessage, scene: ShareScene): Promise<void> {
+  const { media } = message;
+  const images = media.type === 'image' ? (Array.isArray(media.image) ? media.image : [media.image]) : [];
+  if (scene === 3 || images.length > 1) return Wechat.share({ message, scene });
+  await wechatInit();
+  const common = {
+    scene,
+    title: message.title,
+    description: message.description,
+    thumbUrl: message.thumb || undefined,
+  };
+  if (media.type === 'webpage') return CapacitorWechat.share({ ...common, type: 'link', link: media.webpageUrl });
+  return CapacitorWechat.share({ ...common, type: 'image', imageUrl: images[0] ?? '' });
+}
+
+/** The album's identifier, made when it does not exist yet. */
+async function albumId(name: string): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === name)?.identifier;
+  const found = await find();
+  if (found) return found;
+  await Media.createAlbum({ name });
+  const made = await find();
+  if (!made) throw new Error('album not made');
+  return made;
+}
 
 export function createCapacitorPhone(): Phone {
   let clipboardListener: ((text: string) => void) | null = null;
@@ -66,7 +114,7 @@ export function createCapacitorPhone(): Phone {
     },
     trade: {
       ready: () => Promise.resolve(),
-      authorize: (kind) => Trade.authorize({ kind }),
+      authorize: async (kind) => (await Trade.authorize({ kind })) ?? {},
       showPage: (pageArgs, args) => Trade.showPage({ pageArgs, args }),
     },
     float: {
@@ -96,6 +144,7 @@ export function createCapacitorPhone(): Phone {
     splash: { hide: () => SplashScreen.hide() },
     app: {
       ready: () => Promise.resolve(),
+      version: async () => (await App.getInfo()).version,
       onResume: (l) => void App.addListener('resume', l),
       onPause: (l) => void App.addListener('pause', l),
       exitApp: () => void App.exitApp(),
@@ -107,6 +156,28 @@ export function createCapacitorPhone(): Phone {
       platform: async () => {
         const p = (await Device.getInfo()).platform;
         return p === 'ios' || p === 'android' ? p : 'web';
+      },
+    },
+    wechat: { share: shareToWechat },
+    camera: {
+      getPicture: async (o) => {
+        const photo = await Camera.getPhoto({
+          quality: o.quality,
+          width: o.width,
+          height: o.height,
+          resultType: CameraResultType.Base64,
+          source: o.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          allowEditing: false,
+        });
+        if (!photo.base64String) throw new Error('no picture');
+        return photo.base64String;
+      },
+    },
+    album: {
+      // The plugin asks for the library permission on the first save.
+      authorize: () => Promise.resolve(),
+      save: async (path, album) => {
+        await Media.savePhoto({ path, albumIdentifier: await albumId(album) });
       },
     },
   };

@@ -27,6 +27,19 @@ export interface DoubleResults {
   /** false: the platform has no permission service (calls fail). */
   permissionService: boolean;
   platform: 'ios' | 'android' | 'web';
+  /** getSession's `login`. */
+  taobaoSession: boolean;
+  /** A reason makes every WeChat share fail with it. */
+  shareFails: string | null;
+  /** The base64 data a picture pick returns; null: the user cancels ("cancelled"). */
+  picture: string | null;
+  /** A device error for every picture pick. */
+  pictureFails: string | null;
+  albumAuthorized: boolean;
+  /** Saves of these addresses fail. */
+  albumFailUrls: string[];
+  /** null: the version cannot be read. */
+  appVersion: string | null;
 }
 
 export interface DoubleHandle {
@@ -53,6 +66,20 @@ declare global {
   }
 }
 
+// A 4 by 4 JPEG, as a picker would return it.
+const TINY_JPEG = [
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAA',
+  'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+  'AAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAA',
+  'ABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1',
+  'AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAP',
+  'KnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADb/',
+  '2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKCh',
+  'MoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAEAAQDASIAAhEBAxEB/8QAFQABAQAA',
+  'AAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9',
+  'oADAMBAAIRAxEAPwCAAOV1/9k=',
+].join('');
+
 export function createDoublePhone(): Phone {
   let clipboardListener: ((text: string) => void) | null = null;
   let bubbleTap: (() => void) | null = null;
@@ -75,6 +102,13 @@ export function createDoublePhone(): Phone {
       permissionGranted: {},
       permissionService: true,
       platform: 'android',
+      taobaoSession: false,
+      shareFails: null,
+      picture: TINY_JPEG,
+      pictureFails: null,
+      albumAuthorized: true,
+      albumFailUrls: [],
+      appVersion: '1.0.0',
     },
     clipboard: '',
     bubble: null,
@@ -151,7 +185,10 @@ export function createDoublePhone(): Phone {
     trade: {
       ready: () => Promise.resolve(),
       authorize: (kind) =>
-        rec('trade', 'authorize', [kind], () => (h.results.authorizeOk ? undefined : fail('refused'))),
+        rec('trade', 'authorize', [kind], () => {
+          if (!h.results.authorizeOk) fail('refused');
+          return { login: kind === 'login' || h.results.taobaoSession };
+        }),
       showPage: (pageArgs: TradePageArgs, args) => rec('trade', 'showPage', [pageArgs, args], () => undefined),
     },
     float: {
@@ -192,6 +229,7 @@ export function createDoublePhone(): Phone {
     splash: { hide: () => rec('splash', 'hide', [], () => undefined) },
     app: {
       ready: () => Promise.resolve(),
+      version: () => rec('app', 'version', [], () => h.results.appVersion ?? fail('version not available')),
       onResume: (l) => void resumeListeners.push(l),
       onPause: (l) => void pauseListeners.push(l),
       exitApp: () => {
@@ -201,5 +239,28 @@ export function createDoublePhone(): Phone {
     },
     browser: { open: (url, options) => rec('browser', 'open', [url, options], () => undefined) },
     device: { platform: () => rec('device', 'platform', [], () => h.results.platform) },
+    wechat: {
+      share: (message, scene) =>
+        rec('wechat', 'share', [message, scene], () => {
+          if (h.results.shareFails) fail(h.results.shareFails);
+        }),
+    },
+    camera: {
+      getPicture: (options) =>
+        rec('camera', 'getPicture', [options], () => {
+          if (h.results.pictureFails) fail(h.results.pictureFails);
+          return h.results.picture ?? fail('cancelled');
+        }),
+    },
+    album: {
+      authorize: () =>
+        rec('album', 'authorize', [], () => {
+          if (!h.results.albumAuthorized) fail('not authorized');
+        }),
+      save: (url, name) =>
+        rec('album', 'save', [url, name], () => {
+          if (h.results.albumFailUrls.includes(url)) fail('save failed');
+        }),
+    },
   };
 }

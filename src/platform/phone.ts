@@ -37,11 +37,19 @@ export interface TradePageArgs {
   status: number;
 }
 
+/** What the trade SDK reports of the Taobao sign-in; `login` is truthy when one exists. */
+export interface TradeSession {
+  login?: unknown;
+}
+
 export interface TradePort {
   /** Resolves when the native bridge can take calls. */
   ready(): Promise<void>;
-  /** Taobao authorisation of the given kind ("login"); rejects when not authorised. */
-  authorize(kind: 'login'): Promise<void>;
+  /**
+   * Taobao authorisation: "login" lets the user sign in to Taobao inside the SDK, "getSession" asks
+   * whether a sign-in exists. Rejects when the SDK refuses.
+   */
+  authorize(kind: 'login' | 'getSession'): Promise<TradeSession>;
   /** Shows a page or a link in Taobao; the second argument lists affiliate, show and extra arguments. */
   showPage(pageArgs: TradePageArgs, args: Record<string, unknown>[]): Promise<void>;
 }
@@ -74,6 +82,8 @@ export interface SplashPort {
 export interface AppPort {
   /** Resolves when the platform is ready. */
   ready(): Promise<void>;
+  /** The app's own version number, a dotted text; rejects where it is not known. */
+  version(): Promise<string>;
   onResume(listener: () => void): void;
   onPause(listener: () => void): void;
   exitApp(): void;
@@ -94,6 +104,50 @@ export interface DevicePort {
   platform(): Promise<'ios' | 'android' | 'web'>;
 }
 
+export type ShareMedia = { type: 'image'; image: string | string[] } | { type: 'webpage'; webpageUrl: string };
+
+/** A WeChat share: one picture, a list of pictures, or a web page. */
+export interface ShareMessage {
+  title: string;
+  description: string;
+  /** Thumbnail address; may be empty. */
+  thumb: string;
+  /** Sent with picture messages only. */
+  mediaTagName?: string;
+  media: ShareMedia;
+}
+
+/** 0 a WeChat chat ("好友"), 1 Moments ("朋友圈"), 3 the direct "分享" buttons with a list of pictures. */
+export type ShareScene = 0 | 1 | 3;
+
+export interface WechatPort {
+  /** Resolves when WeChat took the message; rejects with the reason. */
+  share(message: ShareMessage, scene: ShareScene): Promise<void>;
+}
+
+export type PictureSource = 'camera' | 'album';
+
+export interface PictureOptions {
+  source: PictureSource;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The picture is scaled to fit within width by height, its proportions kept. */
+  width: number;
+  height: number;
+}
+
+export interface CameraPort {
+  /** Base64 JPEG data without a prefix; rejects when the user cancels or the device refuses. */
+  getPicture(options: PictureOptions): Promise<string>;
+}
+
+export interface AlbumPort {
+  /** Resolves when the app may save into the photo library; rejects when refused. */
+  authorize(): Promise<void>;
+  /** Saves the picture at this address into the named album; rejects when it could not. */
+  save(url: string, album: string): Promise<void>;
+}
+
 export interface Phone {
   readonly kind: 'native' | 'web' | 'double';
   readonly clipboard: ClipboardPort;
@@ -105,6 +159,9 @@ export interface Phone {
   readonly app: AppPort;
   readonly browser: BrowserPort;
   readonly device: DevicePort;
+  readonly wechat: WechatPort;
+  readonly camera: CameraPort;
+  readonly album: AlbumPort;
 }
 
 export const PHONE = new InjectionToken<Phone>('phone');

@@ -1,6 +1,9 @@
+import { environment } from '../environments/environment';
 import {
+  AlbumPort,
   AppPort,
   BrowserPort,
+  CameraPort,
   ClipboardPort,
   DevicePort,
   FloatWindowPort,
@@ -9,6 +12,7 @@ import {
   PushPort,
   SplashPort,
   TradePort,
+  WechatPort,
   unavailable,
 } from './phone';
 
@@ -46,8 +50,8 @@ const push: PushPort = {
 
 const trade: TradePort = {
   ready: () => Promise.resolve(),
-  // A browser has no Taobao sign-in to ask for.
-  authorize: () => Promise.resolve(),
+  // A browser has no Taobao sign-in: "login" goes through, "getSession" finds none.
+  authorize: () => Promise.resolve({ login: false }),
   showPage: (pageArgs) => {
     if (pageArgs.url) openTab(pageArgs.url);
     return Promise.resolve();
@@ -123,6 +127,7 @@ const permissions: PermissionsPort = {
 const splash: SplashPort = { hide: () => Promise.resolve() };
 
 const app: AppPort = {
+  version: () => Promise.resolve(environment.appVersion),
   ready: () =>
     document.readyState === 'loading'
       ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
@@ -140,6 +145,25 @@ const browser: BrowserPort = {
 
 const device: DevicePort = { platform: () => Promise.resolve('web') };
 
+const media = () => import('./web-media');
+
+// The Web Share API where the browser has one (a phone's browser), else a clean failure.
+const wechat: WechatPort = {
+  share: (message) => {
+    if (typeof navigator.share !== 'function') return unavailable('sharing');
+    const m = message.media;
+    const url = m.type === 'webpage' ? m.webpageUrl : Array.isArray(m.image) ? m.image[0] : m.image;
+    return navigator.share({ title: message.title, text: message.description, url: url || undefined });
+  },
+};
+
+const camera: CameraPort = { getPicture: async (o) => (await media()).getPicture(o) };
+
+const album: AlbumPort = {
+  authorize: () => Promise.resolve(),
+  save: async (url, name) => (await media()).downloadPicture(url, name),
+};
+
 export function createWebPhone(): Phone {
   return {
     kind: 'web',
@@ -152,5 +176,8 @@ export function createWebPhone(): Phone {
     app,
     browser,
     device,
+    wechat,
+    camera,
+    album,
   };
 }

@@ -1,6 +1,6 @@
 import { ApiCallback } from '../my-http/api-types';
 import { HttpFailure } from '../my-http/api-types';
-import { PagedList, SortCode, nextSort } from './paging';
+import { PagedList, RecordList, SortCode, nextSort } from './paging';
 
 type Answer = { code: number | string; data?: unknown } | 'fail';
 
@@ -113,5 +113,68 @@ describe('nextSort', () => {
     expect(nextSort(2, 1)).toBe(1);
     expect(nextSort(3, 3)).toBe(4);
     expect(nextSort(null, 0)).toBe(0);
+  });
+});
+
+describe('RecordList', () => {
+  const ten = (from: number): number[] => Array.from({ length: 10 }, (_, i) => from + i);
+
+  function records(answers: Answer[]) {
+    const asked: number[] = [];
+    const loaded: number[][] = [];
+    const pager = new RecordList<number>(
+      (page: number, cb: ApiCallback<number[]>) => {
+        asked.push(page);
+        const a = answers.shift() ?? { code: 0, data: [] };
+        if (a === 'fail') cb(null, new HttpFailure('POST', 'x', 0, 'network'));
+        else cb(a as never, null);
+      },
+      { onLoaded: (items) => loaded.push(items) },
+    );
+    return { pager, asked, loaded };
+  }
+
+  it.each([
+    [10, false],
+    [9, true],
+    [0, true],
+  ])('a load-more of %i records ends the list: %s', (n, ended) => {
+    const { pager } = records([
+      { code: 0, data: ten(1) },
+      { code: 0, data: ten(11).slice(0, n) },
+    ]);
+    pager.first();
+    pager.more();
+    expect(pager.ended()).toBe(ended);
+    expect(pager.items().length).toBe(10 + n);
+  });
+
+  it('a short first page leaves the list open; a failed load-more asks the same page again', () => {
+    const { pager, asked } = records([{ code: 0, data: [1, 2, 3] }, { code: 1 }, 'fail', { code: 0, data: ten(4) }]);
+    pager.first();
+    expect(pager.ended()).toBe(false);
+    pager.more();
+    pager.more();
+    pager.more();
+    expect(asked).toEqual([1, 2, 2, 2]);
+    expect(pager.page).toBe(3);
+  });
+
+  it('an ended list stays ended: a refresh shows page 1 and no further page is asked', () => {
+    const { pager, asked, loaded } = records([
+      { code: 0, data: ten(1) },
+      { code: 0, data: [11] },
+      { code: 0, data: ten(1) },
+    ]);
+    pager.first();
+    pager.more();
+    pager.refresh();
+    const done = vi.fn();
+    pager.more({ complete: done });
+    expect(asked).toEqual([1, 2, 1]);
+    expect(pager.ended()).toBe(true);
+    expect(pager.items()).toEqual(ten(1));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(loaded.map((l) => l.length)).toEqual([10, 11, 10]);
   });
 });
