@@ -40,7 +40,9 @@ export function categoriesOf(data: unknown): Category[] {
     cateId: id(c['cateId']),
     title: text(c['title']),
     son: Array.isArray(c['son'])
-      ? c['son'].filter(isRecord).map((s) => ({ cateId: id(s['cateId']), title: text(s['title']), thumb: text(s['thumb']) }))
+      ? c['son']
+          .filter(isRecord)
+          .map((s) => ({ cateId: id(s['cateId']), title: text(s['title']), thumb: text(s['thumb']) }))
       : [],
   }));
 }

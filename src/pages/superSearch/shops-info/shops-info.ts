@@ -241,5 +241,4 @@ export class ShopsInfoPage implements OnInit {
   closeVideo(): void {
     this.show.set(false);
   }
-
 }
