@@ -2,6 +2,8 @@ import { type StandInArea, fail, ok, text } from '../kit';
 import {
   BROKEN_GOODS_ID,
   PAST_SEARCHES,
+  RENAMED_GOODS_ID,
+  RENAMED_RECORD_ID,
   RESERVED_GOODS_ID,
   categoryTree,
   goodsRecord,
@@ -26,7 +28,9 @@ export function createArea(): StandInArea {
   let state = freshState();
 
   function goodsTaoModel(c: ApiContext): ApiReply {
-    const goodsId = text(c, 'goods_id').trim();
+    // The goods detail hands over its record's id, which for one sample differs from its goods id.
+    const asked = text(c, 'goods_id').trim();
+    const goodsId = asked === String(RENAMED_RECORD_ID) ? RENAMED_GOODS_ID : asked;
     const record = goodsRecord(c.origin, goodsId, 0);
     if (!record) return fail('商品不存在');
     const variant = goodsId === BROKEN_GOODS_ID ? 'broken' : goodsId === RESERVED_GOODS_ID ? 'reserved' : 'plain';
