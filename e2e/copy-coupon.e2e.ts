@@ -293,7 +293,7 @@ test.describe('the coupon copy and share page', () => {
     await expectTop(page, 'page-home');
     await pushPage(page, 'GoodsInfoPage', { goodsId: RENAMED_GOODS_ID });
     const info = await expectTop(page, 'page-goods-info');
-    await expect(info.locator('.name-row .title')).not.toHaveText(/^\s*(天猫|淘宝)\s*$/);
+    await expect(info.locator('.shop-kind')).toBeVisible();
     await info.locator('.bar .share').tap();
     const copy = await expectTop(page, 'page-copy-coupon');
     await expect(copy.locator('.pic')).toHaveCount(1);

@@ -81,6 +81,11 @@ export class GoodsInfoPage implements OnInit {
   });
   readonly collected = computed(() => isCollect(this.info().is_collect));
   readonly isTmall = computed(() => String(this.info().tmall ?? '') === '1');
+  /** The name row's label: none while the record has not said which marketplace. */
+  readonly kind = computed(() => {
+    const tmall = String(this.info().tmall ?? '');
+    return tmall === '1' ? '天猫' : tmall === '0' ? '淘宝' : '';
+  });
 
   constructor() {
     addIcons({ heart });
