@@ -302,4 +302,16 @@ test.describe('the coupon copy and share page', () => {
     ]);
     await expect(toast(page, /./)).toHaveCount(0);
   });
+
+  test('reached by its deep link without an item: the frame only, nothing asked', async ({ openApp, standIn }) => {
+    const page = await openApp('copy-coupon', { signedIn: true });
+    const copy = await expectTop(page, 'page-copy-coupon');
+    await expect(lines(copy)).toHaveCount(5);
+    await copy.locator('.copy').tap();
+    await copy.locator('.share').tap();
+    await expectToast(page, '请选择要分享的图片');
+    expect(standIn.requests('goods/get_tao_model_str')).toHaveLength(0);
+    expect(standIn.requests('super/get_tao_model_str')).toHaveLength(0);
+    expect(await double(page, (h) => h.clipboard)).toBe('');
+  });
 });

@@ -15,6 +15,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, UserInfo, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { StorageProvider } from '../../../providers/storage/storage';
+import { isRecord } from '../../superSearch/shops-info/detail';
 
 /** The item's texts of get_tao_model_str, `tao_str` decoded. */
 export interface TaoModelInfo {
@@ -72,10 +73,6 @@ function givenId(value: unknown): boolean {
   if (value == null) return false;
   const text = String(value).trim();
   return text !== '' && text !== '0';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One item's Taobao password in a ready message, its share text to copy and its pictures to share. */

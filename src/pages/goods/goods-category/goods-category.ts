@@ -8,6 +8,7 @@ import { searchOutline } from 'ionicons/icons';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { isRecord, text } from '../../superSearch/shops-info/detail';
 
 export interface SubCategory {
   cateId: number | string;
@@ -19,14 +20,6 @@ export interface Category {
   cateId: number | string;
   title: string;
   son: SubCategory[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function id(value: unknown): number | string {

@@ -11,6 +11,7 @@ import { isNotSignedIn, isOk, messageOf } from '../../../providers/my-http/api-t
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { CouponLinkProvider } from '../../../providers/taobao/coupon-link';
+import { isRecord } from '../../superSearch/shops-info/detail';
 
 /** This page's hand-off: neither affiliate nor show arguments. */
 export const GOODS_HANDOFF_ARGS: Record<string, unknown>[] = [{}, {}, {}];
@@ -108,9 +109,8 @@ export class GoodsInfoPage implements OnInit {
         return;
       }
       if (!isOk(reply)) return this.loading.LOADING(messageOf(reply));
-      const data = reply?.data;
-      const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {};
-      this.info.set({ ...(record as Omit<GoodsInfo, 'slides'>), slides: slidesOf((record as GoodsInfo).imgs) });
+      const record: Record<string, unknown> = isRecord(reply?.data) ? reply.data : {};
+      this.info.set({ ...(record as Omit<GoodsInfo, 'slides'>), slides: slidesOf(record['imgs']) });
       this.loaded.set(true);
     });
   }
