@@ -231,35 +231,42 @@ test.describe('the coupon copy and share page', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  for (const [name, reply, message] of [
-    ['a failure code', failure(1, '商品已下架'), '商品已下架'],
-    ['code 403', failure(403, '请先登录'), '请先登录'],
-    ...NO_REPLY.map(([n, r]) => [n, r, null] as const),
-  ] as const) {
-    test(`the item request with ${name}: the fixed texts, no pictures, no conversion`, async ({ openApp, standIn }) => {
-      standIn.setReply('goods/get_tao_model_str', reply);
-      const page = await openApp('home', { signedIn: true });
-      const copy = await openByGoods(page, '1');
-      if (message) await expectToast(page, message);
-      else {
-        await expect.poll(() => standIn.requests('goods/get_tao_model_str').length).toBe(1);
-        await page.waitForTimeout(500);
-        await expect(page.locator('ion-toast')).toHaveCount(0);
-      }
-      await expect(lines(copy)).toHaveText([
-        '【在售价】元',
-        '【券后价】元',
-        '···········',
-        '复制这条信息，',
-        '，打开【手机淘宝】即可查看',
-      ]);
-      await expect(copy.locator('.pic')).toHaveCount(0);
-      expect(standIn.requests(TKL)).toHaveLength(0);
-      // Still on the copy page; nothing to copy or share.
-      await copy.locator('.share').tap();
-      await expectToast(page, '请选择要分享的图片');
-      await expectTop(page, 'page-copy-coupon');
-    });
+  for (const path of ['goods/get_tao_model_str', 'super/get_tao_model_str']) {
+    for (const [name, reply, message] of [
+      ['a failure code', failure(1, '商品已下架'), '商品已下架'],
+      ['code 403', failure(403, '请先登录'), '请先登录'],
+      ...NO_REPLY.map(([n, r]) => [n, r, null] as const),
+    ] as const) {
+      test(`${path} with ${name}: the fixed texts, no pictures, no conversion`, async ({ openApp, standIn }) => {
+        standIn.setReply(path, reply);
+        const page = await openApp('home', { signedIn: true });
+        await expectTop(page, 'page-home');
+        const params = path.startsWith('goods/')
+          ? { goodsId: '1' }
+          : { itemId: HOME[1], imgs: ['https://img.example.com/a.jpg'] };
+        await pushPage(page, 'CopyCouponPage', params);
+        const copy = await expectTop(page, 'page-copy-coupon');
+        if (message) await expectToast(page, message);
+        else {
+          await expect.poll(() => standIn.requests(path).length).toBe(1);
+          await page.waitForTimeout(500);
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+        await expect(lines(copy)).toHaveText([
+          '【在售价】元',
+          '【券后价】元',
+          '···········',
+          '复制这条信息，',
+          '，打开【手机淘宝】即可查看',
+        ]);
+        await expect(copy.locator('.pic')).toHaveCount(0);
+        expect(standIn.requests(TKL)).toHaveLength(0);
+        // Still on the copy page; nothing to copy or share.
+        await copy.locator('.share').tap();
+        await expectToast(page, '请选择要分享的图片');
+        await expectTop(page, 'page-copy-coupon');
+      });
+    }
   }
 
   for (const [name, reply, message] of [
