@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { PHONE, Phone, ShareMessage } from '../../../platform/phone';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { NO_ANSWER, doubles } from '../testing/fake-http';
@@ -35,14 +37,30 @@ function setup(params: Record<string, unknown>, phone: Partial<Phone> = {}) {
   const d = doubles();
   const written: string[] = [];
   const clipboard = { write: (t: string) => (written.push(t), Promise.resolve()) };
+  // The overlays, in the order things happen to them.
+  const overlays: string[] = [];
+  const overlay = (name: string) => ({
+    create: (options: { message?: string }) => {
+      overlays.push(`${name} ${options.message}`);
+      return Promise.resolve({
+        present: () => (overlays.push(`${name} shown`), Promise.resolve()),
+        dismiss: () => (overlays.push(`${name} closed`), Promise.resolve(true)),
+      });
+    },
+  });
   TestBed.configureTestingModule({
-    providers: [...d.providers, { provide: PHONE, useValue: { clipboard, ...phone } }],
+    providers: [
+      ...d.providers,
+      { provide: PHONE, useValue: { clipboard, ...phone } },
+      { provide: LoadingController, useValue: overlay('loading') },
+      { provide: AlertController, useValue: overlay('alert') },
+    ],
   });
   TestBed.overrideComponent(CopyCouponPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(CopyCouponPage);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
-  return { ...d, page: fixture.componentInstance, written };
+  return { ...d, page: fixture.componentInstance, written, overlays };
 }
 
 describe('decoding the server texts', () => {
@@ -162,5 +180,27 @@ describe('CopyCouponPage', () => {
     page.sharefriend();
     expect(toasts).toEqual([['请选择要分享的图片', 1500]]);
     expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'a success closes the overlay',
+      () => Promise.resolve(),
+      ['loading 正在跳转中...', 'loading shown', 'loading closed'],
+    ],
+    [
+      'a failure closes it and shows the reason',
+      () => Promise.reject(new Error('未安装微信')),
+      ['loading 正在跳转中...', 'loading shown', 'loading closed', 'alert 未安装微信', 'alert shown'],
+    ],
+  ])('sharing: %s; the picks stay', async (_name, outcome, steps) => {
+    const share = vi.fn(outcome);
+    const { sent, page, overlays } = setup({ itemId: ITEM }, { wechat: { share } });
+    sent[0]!.answer(REPLY);
+    page.imgS(0);
+    await page.sharechats(3);
+    expect(share).toHaveBeenCalledWith(shareMessageOf(['m.jpg']), 3);
+    expect(overlays).toEqual(steps);
+    expect(page.shareImgsArray()).toEqual(['m.jpg']);
   });
 });
