@@ -67,6 +67,11 @@ async function pull(page: Page): Promise<void> {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
   }
+  // The finger rests at the bottom before it lifts, so a busy page has seen the whole pull.
+  for (let i = 0; i < 3; i++) {
+    await touch('touchMove', 520);
+    await page.waitForTimeout(50);
+  }
   await touch('touchEnd', 520);
   await cdp.detach();
 }
@@ -432,6 +437,8 @@ test.describe('home tab: paging', () => {
     await expect(cells(home)).toHaveCount(40);
     // A pull starts at the top.
     await content(home).evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    // As a person would: the jump to the top has settled before the finger comes down.
+    await page.waitForTimeout(300);
     await pull(page);
     const refresher = home.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
