@@ -174,6 +174,8 @@ export const PAGES: PageEntry[] = [
     name: 'OrderListPage',
     segment: 'order-list',
     load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
+  },
+  {
     name: 'CopyCouponPage',
     segment: 'copy-coupon',
     load: () => import('../pages/goods/copy-coupon/copy-coupon.module').then((m) => m.CopyCouponPage),

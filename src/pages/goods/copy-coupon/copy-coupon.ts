@@ -14,6 +14,7 @@ import { PHONE, ShareMessage } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, UserInfo, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { imageShare } from '../../../providers/share/share';
 import { StorageProvider } from '../../../providers/storage/storage';
 import { isRecord } from '../../superSearch/shops-info/detail';
 
@@ -57,15 +58,9 @@ export function pickedOf(imgs: readonly ShareImg[]): string[] {
   return imgs.filter((i) => i.check).map((i) => i.img);
 }
 
-/** The direct share of picked pictures. */
+/** The direct share of picked pictures, with the first as thumbnail. */
 export function shareMessageOf(picked: string[]): ShareMessage {
-  return {
-    mediaTagName: 'TEST-TAG-001',
-    thumb: picked[0] ?? '',
-    title: 'Hi, there',
-    description: 'This is description',
-    media: { type: 'image', image: picked },
-  };
+  return imageShare(picked, { title: 'Hi, there', description: 'This is description' }, picked[0] ?? '');
 }
 
 /** Given and neither empty nor 0. */
