@@ -203,4 +203,19 @@ describe('CopyCouponPage', () => {
     expect(overlays).toEqual(steps);
     expect(page.shareImgsArray()).toEqual(['m.jpg']);
   });
+
+  it('a second tap while a share runs sends nothing more', async () => {
+    let done: () => void = () => undefined;
+    const share = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    const { sent, page } = setup({ itemId: ITEM }, { wechat: { share } });
+    sent[0]!.answer(REPLY);
+    page.imgS(0);
+    const first = page.sharechats(3);
+    await page.sharechats(3);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    done();
+    await first;
+    void page.sharechats(3);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+  });
 });

@@ -105,6 +105,7 @@ export class CopyCouponPage implements OnInit {
   readonly shareImgs = signal<ShareImg[]>([]);
   readonly shareImgsArray = signal<string[]>([]);
   readonly shown = computed(() => this.shareImgs().slice(0, SHOWN_PICTURES));
+  private sharing = false;
 
   constructor() {
     addIcons({ checkmark });
@@ -181,16 +182,23 @@ export class CopyCouponPage implements OnInit {
   }
 
   async sharechats(scene: 0 | 1 | 3): Promise<void> {
+    // A second tap while WeChat opens would send the pictures twice.
+    if (this.sharing) return;
+    this.sharing = true;
     const message = shareMessageOf([...this.shareImgsArray()]);
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const overlay = await this.injector.get(LoadingController).create({ message: '正在跳转中...' });
-    await overlay.present();
     try {
-      await this.phone.wechat.share(message, scene);
-      await overlay.dismiss();
-    } catch (e) {
-      await overlay.dismiss();
-      await this.showReason(e instanceof Error ? e.message : String(e ?? ''));
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const overlay = await this.injector.get(LoadingController).create({ message: '正在跳转中...' });
+      await overlay.present();
+      try {
+        await this.phone.wechat.share(message, scene);
+        await overlay.dismiss();
+      } catch (e) {
+        await overlay.dismiss();
+        await this.showReason(e instanceof Error ? e.message : String(e ?? ''));
+      }
+    } finally {
+      this.sharing = false;
     }
   }
 
