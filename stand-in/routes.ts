@@ -192,9 +192,16 @@ export class Api {
     if (page > CATEGORY_PAGES) return ok([]);
     const cateId = text(c, 'cateId');
     const subCateId = text(c, 'subCateId');
-    const cate = findCategory(cateId);
-    const title = cate ? categoryTitle(cate, findSubCategory(cate, subCateId)) : anyTitle;
-    const all = makeGoods(c.origin, `seek:${cateId}:${subCateId}`, CATEGORY_PAGES * PAGE_SIZE, title);
+    const keywords = text(c, 'keywords').trim();
+    // A sub-category alone (the category browser) names its category in its id's hundreds.
+    const cate = findCategory(cateId) ?? findCategory(String(Math.floor(Number(subCateId) / 100)));
+    const title = keywords
+      ? searchTitle(keywords)
+      : cate
+        ? categoryTitle(cate, findSubCategory(cate, subCateId))
+        : anyTitle;
+    const key = `seek:${cateId}:${subCateId}${keywords ? ':' + keywords : ''}`;
+    const all = makeGoods(c.origin, key, CATEGORY_PAGES * PAGE_SIZE, title);
     return ok(this.registry.remember(pagedList(sortGoods(all, text(c, 'sortId')), page, CATEGORY_PAGES)));
   }
 

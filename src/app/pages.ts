@@ -268,6 +268,31 @@ export const PAGES: PageEntry[] = [
     segment: 'mobile-update',
     load: () => import('../pages/user/mobile-update/mobile-update.module').then((m) => m.MobileUpdatePage),
   },
+  {
+    name: 'CopyCouponPage',
+    segment: 'copy-coupon',
+    load: () => import('../pages/goods/copy-coupon/copy-coupon.module').then((m) => m.CopyCouponPage),
+  },
+  {
+    name: 'GoodsCategoryPage',
+    segment: 'goods-category',
+    load: () => import('../pages/goods/goods-category/goods-category.module').then((m) => m.GoodsCategoryPage),
+  },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../pages/goods/search/search.module').then((m) => m.SearchPage),
+  },
+  {
+    name: 'GoodsListPage',
+    segment: 'goods-list',
+    load: () => import('../pages/goods/goods-list/goods-list.module').then((m) => m.GoodsListPage),
+  },
+  {
+    name: 'GoodsInfoPage',
+    segment: 'goods-info',
+    load: () => import('../pages/goods/goods-info/goods-info.module').then((m) => m.GoodsInfoPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
