@@ -238,6 +238,61 @@ export const PAGES: PageEntry[] = [
     segment: 'wechat-bind',
     load: () => import('../pages/user/wechat-bind/wechat-bind.module').then((m) => m.WechatBindPage),
   },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../pages/user/setting/setting.module').then((m) => m.SettingPage),
+  },
+  {
+    name: 'NickNamePage',
+    segment: 'nick-name',
+    load: () => import('../pages/user/nick-name/nick-name.module').then((m) => m.NickNamePage),
+  },
+  {
+    name: 'LabelPage',
+    segment: 'label',
+    load: () => import('../pages/user/label/label.module').then((m) => m.LabelPage),
+  },
+  {
+    name: 'PushSettingsPage',
+    segment: 'push-settings',
+    load: () => import('../pages/user/push-settings/push-settings.module').then((m) => m.PushSettingsPage),
+  },
+  {
+    name: 'PwdUpdatePage',
+    segment: 'pwd-update',
+    load: () => import('../pages/user/pwd-update/pwd-update.module').then((m) => m.PwdUpdatePage),
+  },
+  {
+    name: 'MobileUpdatePage',
+    segment: 'mobile-update',
+    load: () => import('../pages/user/mobile-update/mobile-update.module').then((m) => m.MobileUpdatePage),
+  },
+  {
+    name: 'CopyCouponPage',
+    segment: 'copy-coupon',
+    load: () => import('../pages/goods/copy-coupon/copy-coupon.module').then((m) => m.CopyCouponPage),
+  },
+  {
+    name: 'GoodsCategoryPage',
+    segment: 'goods-category',
+    load: () => import('../pages/goods/goods-category/goods-category.module').then((m) => m.GoodsCategoryPage),
+  },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../pages/goods/search/search.module').then((m) => m.SearchPage),
+  },
+  {
+    name: 'GoodsListPage',
+    segment: 'goods-list',
+    load: () => import('../pages/goods/goods-list/goods-list.module').then((m) => m.GoodsListPage),
+  },
+  {
+    name: 'GoodsInfoPage',
+    segment: 'goods-info',
+    load: () => import('../pages/goods/goods-info/goods-info.module').then((m) => m.GoodsInfoPage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */
