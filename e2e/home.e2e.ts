@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { calls, expectToast, expectTop, openNotification, pushPage, stack, toast, top } from './support/app';
+import {
+  calls,
+  expectToast,
+  expectTop,
+  openNotification,
+  pressBack,
+  pushPage,
+  stack,
+  toast,
+  top,
+} from './support/app';
 
 interface NavCall {
   name: string;
@@ -184,24 +194,23 @@ test.describe('home tab: taps that open other pages', () => {
     expect(all.params['goodsList']).toHaveLength(6);
   });
 
-  test('topic tiles and the subject block open the topic lists with their "from"', async ({
-    openApp,
-    page,
-    consoleLines,
-  }) => {
+  test('topic tiles and the subject block open the topic lists with their "from"', async ({ openApp, page }) => {
     const home = await openHome(openApp);
-    for (const label of ['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算']) {
-      await home.locator('.topic', { hasText: label }).tap();
+    const taps = [
+      ...['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算'].map((label) => home.locator('.topic', { hasText: label })),
+      home.locator('.subject-wide'),
+      home.locator('.card', { hasText: '限时抢购' }),
+      home.locator('.card', { hasText: '大额券' }),
+    ];
+    for (const target of taps) {
+      await target.tap();
+      await expectTop(page, 'page-goods-list-subject');
+      await pressBack(page);
+      await expectTop(page, 'page-home');
     }
-    await home.locator('.subject-wide').tap();
-    await home.locator('.card', { hasText: '限时抢购' }).tap();
-    await home.locator('.card', { hasText: '大额券' }).tap();
     await expect
       .poll(async () => (await pushes(page)).map((p) => [p.name, p.params['from']]))
       .toEqual(['top', '9.9', 'spgw', 'tao', 'ju', 'bqd', 'xsqg', 'byq'].map((from) => ['GoodsListSubjectPage', from]));
-    if (!(await page.evaluate(() => document.querySelector('page-goods-list-subject') !== null))) {
-      expect(consoleLines.filter((l) => l === 'Page GoodsListSubjectPage is not registered yet').length).toBe(8);
-    }
   });
 
   test('the search box opens the search page, the message icon the customer service page', async ({
