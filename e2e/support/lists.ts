@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandIn } from '../../stand-in/server';
 import { DEMO_USER } from './demo';
 import { top } from './app';
@@ -21,6 +21,11 @@ export async function scrollToStart(page: Page): Promise<void> {
 /** A finger drags the content down from near the top, as a person pulls to refresh. */
 export async function pull(page: Page): Promise<void> {
   await scrollToStart(page);
+  // A refresher still closing from the last pull takes no new one.
+  await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing|refresher-completing/, {
+    timeout: 4000,
+  });
+  await page.waitForTimeout(300);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
@@ -72,4 +77,9 @@ export async function seedFavourites(standIn: StandIn, count: number): Promise<v
 export async function seedFootprints(standIn: StandIn, count: number): Promise<void> {
   for (const id of seedIds(count).reverse()) await post(standIn, 'super/addFootPrint', `type=&itemid=${id}`);
   standIn.clearRequests();
+}
+
+/** Waits until the endless scroll has finished its last load, so that a new scroll can start one. */
+export async function idleMore(page: Page): Promise<void> {
+  await expect(top(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
 }
