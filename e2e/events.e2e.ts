@@ -41,7 +41,9 @@ test.describe('the activities tab', () => {
     for (const other of ['首页', '一键分享', '启动', '我的']) await expect(tab(page, other)).not.toHaveClass(/lit/);
     await expect(top(page).locator('.events-head')).toHaveAttribute('src', 'assets/imgs/hdzt.png');
     await expect(activities(page)).toHaveCount(ACTIVITIES.length);
-    const pictures = await activities(page).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+    const pictures = await activities(page)
+      .locator('img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')));
     expect(pictures.map((src) => src?.replace(/^.*\/pics\//, ''))).toEqual(
       ACTIVITIES.map((a) => `banner/activity-${a.id}.jpg`),
     );
@@ -63,7 +65,7 @@ test.describe('the activities tab', () => {
     await expect.poll(() => stack(page)).toEqual(['page-events']);
   });
 
-  test("an activity opens its goods: title 活动, no sort bar, activity_id, pages to the end, an item", async ({
+  test('an activity opens its goods: title 活动, no sort bar, activity_id, pages to the end, an item', async ({
     openApp,
     standIn,
   }) => {
@@ -120,7 +122,11 @@ test.describe('the activities tab', () => {
   });
 
   for (const [name, reply, message] of [
-    ['a failure code', { body: { code: 1, data: [{ id: 1, thumb: 'x.jpg' }], message: '活动加载失败' } }, '活动加载失败'],
+    [
+      'a failure code',
+      { body: { code: 1, data: [{ id: 1, thumb: 'x.jpg' }], message: '活动加载失败' } },
+      '活动加载失败',
+    ],
     ['403', { body: { code: 403, data: null, message: '请先登录' } }, '请先登录'],
     ['status 500', { status: 500 }, null],
     ['a body that is not JSON', { raw: '<html>oops' }, null],

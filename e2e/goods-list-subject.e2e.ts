@@ -253,11 +253,13 @@ test.describe('sorting and paging', () => {
     await scrollToEnd(page);
     await expect(cells(page)).toHaveCount(40);
     await sortButton(page, '价格').tap();
-    await expect.poll(() => forms(standIn, path)).toEqual([
-      { page: '1', sortId: '7' },
-      { page: '2', sortId: '' },
-      { page: '1', sortId: '1' },
-    ]);
+    await expect
+      .poll(() => forms(standIn, path))
+      .toEqual([
+        { page: '1', sortId: '7' },
+        { page: '2', sortId: '' },
+        { page: '1', sortId: '1' },
+      ]);
   });
 
   test('"top": 综合 sends 0 and stays lit; pages run to the end, and a pull does not revive it', async ({
@@ -363,12 +365,14 @@ test.describe('the rush-buy slots', () => {
     });
     const page = await openTopic(openApp, { from: 'xsqg' });
     await expect(top(page).locator('.slot.lit')).toHaveText([/9:00/, /11:00/]);
-    await expect.poll(() => pairs(standIn, 'super/buyLimitGoods')).toEqual([
-      [
-        ['page', '1'],
-        ['time_id', '21'],
-      ],
-    ]);
+    await expect
+      .poll(() => pairs(standIn, 'super/buyLimitGoods'))
+      .toEqual([
+        [
+          ['page', '1'],
+          ['time_id', '21'],
+        ],
+      ]);
     await slots(page).first().tap();
     await expect(top(page).locator('.slot.lit')).toHaveText([/9:00/]);
     await expect.poll(() => forms(standIn, 'super/buyLimitGoods').at(-1)).toEqual({ page: '1', time_id: '19' });

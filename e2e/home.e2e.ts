@@ -1,16 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import {
-  calls,
-  expectToast,
-  expectTop,
-  openNotification,
-  pressBack,
-  pushPage,
-  stack,
-  toast,
-  top,
-} from './support/app';
+import { calls, expectToast, expectTop, openNotification, pressBack, pushPage, stack, toast, top } from './support/app';
 
 interface NavCall {
   name: string;
@@ -197,7 +187,9 @@ test.describe('home tab: taps that open other pages', () => {
   test('topic tiles and the subject block open the topic lists with their "from"', async ({ openApp, page }) => {
     const home = await openHome(openApp);
     const taps = [
-      ...['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算'].map((label) => home.locator('.topic', { hasText: label })),
+      ...['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算'].map((label) =>
+        home.locator('.topic', { hasText: label }),
+      ),
       home.locator('.subject-wide'),
       home.locator('.card', { hasText: '限时抢购' }),
       home.locator('.card', { hasText: '大额券' }),

@@ -11,7 +11,9 @@ export function content(page: Page): Locator {
 
 /** Scrolls the page in front to the end of its list, where the endless scroll waits. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await content(page).evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await content(page).evaluate((el) =>
+    (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
 }
 
 export async function scrollToStart(page: Page): Promise<void> {
