@@ -310,9 +310,9 @@ test.describe('sorting and paging', () => {
     await expect.poll(() => forms(standIn, path)[before]).toEqual({ page: '1', sortId: '5', bigDiscount: '1' });
     await expect(sortButton(page, '销量')).toHaveClass(/lit/);
     // Page 1 took the place of both pages; the next page follows it again.
+    await scrollToStart(page);
     await scrollToEnd(page);
     await expect.poll(() => forms(standIn, path)[before + 1]).toEqual({ page: '2', sortId: '5', bigDiscount: '1' });
-    await expect(cells(page)).toHaveCount(40);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { calls, expectToast, expectTop, openNotification, pressBack, pushPage, stack, toast, top } from './support/app';
+import { pull } from './support/lists';
 
 interface NavCall {
   name: string;
@@ -55,20 +56,6 @@ async function tapSlide(home: Locator, index: number): Promise<void> {
     el.scrollLeft = el.clientWidth * i;
   }, index);
   await home.locator('.slide').nth(index).tap();
-}
-
-/** A finger drags the content down from near the top, as a person pulls to refresh. */
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 520; y += 10) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 520);
-  await cdp.detach();
 }
 
 function forms(

@@ -32,7 +32,8 @@ export async function pull(page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
   await touch('touchStart', 200);
-  for (let y = 210; y <= 520; y += 10) {
+  // Quick enough that the pull is over before a refresh started on the way can complete.
+  for (let y = 210; y <= 520; y += 20) {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
   }

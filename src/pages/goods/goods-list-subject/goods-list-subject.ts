@@ -12,15 +12,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
+import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
 import { GoodsItem, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
@@ -51,7 +49,7 @@ export const RUNNING = '疯抢中';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonIcon,
+    SortBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -86,10 +84,6 @@ export class GoodsListSubjectPage {
     this.http.POST<GoodsItem[]>(this.topic().path, this.form(page), callback),
   );
   readonly goodsList = this.list.items;
-
-  constructor() {
-    addIcons({ caretUp, caretDown });
-  }
 
   /** The next page to ask for. */
   get page(): number {
