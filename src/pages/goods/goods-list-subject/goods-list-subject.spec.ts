@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiCallback, ApiReply, HttpFailure } from '../../../providers/my-http/api-types';
+import { ApiCallback, ApiReply, HttpFailure, TimeSlot } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { paramsString } from '../../../providers/my-http/encode';
 import { NavService } from '../../../providers/nav/nav';
 import { SortCode } from '../../../providers/paging/paging';
-import { GoodsListSubjectPage, TimeSlot } from './goods-list-subject';
+import { GoodsListSubjectPage } from './goods-list-subject';
 
 interface Sent {
   path: string;

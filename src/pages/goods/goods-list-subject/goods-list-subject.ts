@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
-import { GoodsItem, isOk } from '../../../providers/my-http/api-types';
+import { GoodsItem, TimeSlot, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { idOf, recordsOf, topicOf } from './topics';
@@ -27,10 +27,7 @@ import { idOf, recordsOf, topicOf } from './topics';
 export type LoadKind = '' | 'refresh' | 'loadMore';
 
 /** A rush-buy time slot as super/buyLimitTimes sends it, with the page's own highlight. */
-export interface TimeSlot {
-  time_id?: string | number;
-  time_mess?: string;
-  time_type?: string;
+export interface ShownSlot extends TimeSlot {
   showxs?: boolean;
 }
 
@@ -77,7 +74,7 @@ export class GoodsListSubjectPage {
   readonly activity_id = computed(() => idOf(this.id()));
 
   readonly sortId = signal<SortCode>('');
-  readonly category = signal<TimeSlot[]>([]);
+  readonly category = signal<ShownSlot[]>([]);
   readonly time_id = signal<string | number | undefined>(undefined);
 
   readonly list = new PagedList<GoodsItem>((page, callback) =>
@@ -141,7 +138,7 @@ export class GoodsListSubjectPage {
       if (error) return logFailure(error);
       if (!isOk(reply)) return;
       let chosen = this.time_id();
-      const slots = recordsOf<TimeSlot>(reply?.data).map((slot) => {
+      const slots = recordsOf<TimeSlot>(reply?.data).map((slot): ShownSlot => {
         const running = slot.time_type === RUNNING;
         if (running) chosen = slot.time_id;
         return { ...slot, showxs: running };

@@ -6,16 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../../components/components.module';
 import { LoadingProvider } from '../../../providers/loading/loading';
-import { isOk, messageOf } from '../../../providers/my-http/api-types';
+import { Activity, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { idOf, recordsOf } from '../../goods/goods-list-subject/topics';
-
-/** An activity of Activity/ActivityList. */
-export interface Activity {
-  id?: string | number;
-  thumb?: string;
-}
 
 /** The activities tab: one picture per activity, each opening that activity's goods. */
 @Component({
