@@ -2,7 +2,7 @@
 const config = {
   appId: 'com.ovalune.app',
   appName: 'Ovalune',
-  webDir: 'dist/ovalune/browser',
+  webDir: 'dist/phone/browser',
   plugins: {
     // Native HTTP for fetch, so the marketplace's description endpoint answers without CORS.
     CapacitorHttp: { enabled: true },

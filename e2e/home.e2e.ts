@@ -420,6 +420,8 @@ test.describe('home tab: paging', () => {
     await expect(cells(home)).toHaveCount(40);
     // A pull starts at the top.
     await content(home).evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    // As a person would: the jump to the top has settled before the finger comes down.
+    await page.waitForTimeout(300);
     await pull(page);
     const refresher = home.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);

@@ -1,5 +1,7 @@
-// Sizes and timings of the production build: initial JS, first paint at 4x CPU slowdown, and the
-// main-thread cost of a load-more on long lists. A benchmark, not a test: it prints figures.
+// Sizes and timings of the production build: initial JS and the start-up moments side by side with
+// a blank Ionic app (bench/baseline), as ratios, and the main-thread cost of a load-more on long
+// lists. A benchmark, not a test: it prints figures, and exits non-zero when a start-up ratio is
+// worse than its goal by more than the spread the run itself measured.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,8 +11,9 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { userRecord } from '../stand-in/fixtures/users';
 
 const DIST = 'dist/ovalune/browser';
+const BASELINE = 'dist/baseline/browser';
+const PAIRS = Number(process.env['BENCH_PAIRS'] ?? 5);
 const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const REPEATS = 5;
 const BUDGET_GZIP_KB = 120;
 const LONG_TASK_MS = 50;
@@ -21,15 +24,15 @@ function chromiumPath(): string {
 }
 
 /** The JS loaded before the first page: the entry scripts and everything they import statically. */
-function initialJs(): { files: number; raw: number; gzip: number; brotli: number } {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+function initialJs(dir: string): { files: number; raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const names = new Set<string>();
   const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   while (queue.length) {
     const name = queue.pop()!;
     if (names.has(name)) continue;
     names.add(name);
-    const code = readFileSync(join(DIST, name), 'utf8');
+    const code = readFileSync(join(dir, name), 'utf8');
     // Static imports only: `import(...)` loads later.
     for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*from\s*)?["']\.\/([\w.-]+\.js)["']/g))
       queue.push(m[1]);
@@ -38,8 +41,8 @@ function initialJs(): { files: number; raw: number; gzip: number; brotli: number
   let gzip = 0;
   let brotli = 0;
   for (const name of names) {
-    const body = readFileSync(join(DIST, name));
-    raw += statSync(join(DIST, name)).size;
+    const body = readFileSync(join(dir, name));
+    raw += statSync(join(dir, name)).size;
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body).length;
   }
@@ -138,29 +141,65 @@ async function endlessReplies(standIn: StandIn, path: string, method: 'GET' | 'P
   standIn.setReply(path, { body: await res.json() });
 }
 
+/** A start-up moment of the app and the blank app's own first page painted, measured A B A B. */
+interface Moment {
+  name: string;
+  signedIn: boolean;
+  ready: string;
+  goal: number;
+}
+
+const BLANK_READY =
+  `(() => { const p = document.querySelector('app-home');` +
+  ` return p && !p.classList.contains('ion-page-invisible') && p.querySelector('ion-input.hydrated'); })()`;
+
+const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
+
+interface Verdict {
+  line: string;
+  regressed: boolean;
+}
+
+/** The goal holds on the median; a regression is a median worse than the goal by more than the run's spread. */
+function verdict(name: string, ratios: number[], goal: number, detail: string): Verdict {
+  const m = median(ratios);
+  const [lo, hi] = range(ratios);
+  const spread = hi - lo;
+  const held = m <= goal;
+  const regressed = m > goal + spread;
+  const state = held ? 'goal held' : regressed ? 'goal NOT held: REGRESSION' : 'goal not held (within the spread)';
+  return {
+    line: `  ${name}: ratio ${m.toFixed(2)} (range ${lo.toFixed(2)}-${hi.toFixed(2)}), goal <= ${goal.toFixed(2)}: ${state}${detail}`,
+    regressed,
+  };
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    for (const project of ['ovalune', 'baseline']) {
+      const build = spawnSync('npx', ['ng', 'build', project], { stdio: 'inherit' });
+      if (build.status !== 0) process.exit(build.status ?? 1);
+    }
   }
-  const size = initialJs();
+  const size = initialJs(DIST);
+  const blankSize = initialJs(BASELINE);
   console.log(
-    `\nInitial JS: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`,
+    `\nInitial JS: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli` +
+      ` (blank app: ${blankSize.files} files, ${kb(blankSize.raw)} raw, ${kb(blankSize.gzip)} gzip)`,
   );
   console.log(`  budget: gzip at most ${BUDGET_GZIP_KB} kB: ${size.gzip / 1024 <= BUDGET_GZIP_KB ? 'held' : 'BROKEN'}`);
 
   const standIn = await startStandIn({ port: 0, staticDir: DIST });
+  const blank = await startStandIn({ port: 0, staticDir: BASELINE });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let regressed = false;
   try {
-    const first = async (signedIn: boolean, ready: string): Promise<number> => {
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const { page } = await phone(browser, standIn, signedIn);
-        await page.goto(standIn.url);
-        times.push(await paintedWhen(page, ready));
-        await page.context().close();
-      }
-      return median(times);
+    const paintOnce = async (server: StandIn, signedIn: boolean, ready: string): Promise<number> => {
+      const { page } = await phone(browser, server, signedIn);
+      await page.goto(server.url);
+      const t = await paintedWhen(page, ready);
+      await page.context().close();
+      return t;
     };
     {
       // The machine's own speed at this slowdown, to read the figures below against (shared hosts vary).
@@ -174,10 +213,53 @@ async function main(): Promise<void> {
       console.log(`\nCalibration: a fixed loop of 2e7 steps takes ${loop.toFixed(0)} ms at ${CPU_SLOWDOWN}x slowdown`);
       await page.context().close();
     }
-    console.log(`\nFirst page painted at ${CPU_SLOWDOWN}x CPU slowdown (median of ${RUNS}):`);
-    console.log(`  sign-in page: ${(await first(false, topPage('page-mobile-login'))).toFixed(0)} ms`);
     const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;
-    console.log(`  home tab, signed in, with its goods: ${(await first(true, homeReady)).toFixed(0)} ms`);
+    const moments: Moment[] = [
+      {
+        name: 'the sign-in page painted (no stored user)',
+        signedIn: false,
+        ready: topPage('page-mobile-login'),
+        goal: 1.05,
+      },
+      {
+        name: 'signed in: the tab bar painted',
+        signedIn: true,
+        ready: `${topPage('page-home')} && document.querySelector('page-home iontabs .tab')`,
+        goal: Infinity,
+      },
+      { name: 'signed in: the first goods cell painted', signedIn: true, ready: homeReady, goal: 1.3 },
+    ];
+    console.log(
+      `\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown against the blank Ionic app's first page, ${PAIRS} pairs A B A B:`,
+    );
+    const verdicts: Verdict[] = [];
+    for (const m of moments) {
+      const ratios: number[] = [];
+      const ours: number[] = [];
+      const theirs: number[] = [];
+      for (let i = 0; i < PAIRS; i++) {
+        const a = await paintOnce(standIn, m.signedIn, m.ready);
+        const b = await paintOnce(blank, false, BLANK_READY);
+        ours.push(a);
+        theirs.push(b);
+        ratios.push(a / b);
+      }
+      const detail = ` [app ${median(ours).toFixed(0)} ms, blank ${median(theirs).toFixed(0)} ms]`;
+      if (Number.isFinite(m.goal)) verdicts.push(verdict(m.name, ratios, m.goal, detail));
+      else {
+        const [lo, hi] = range(ratios);
+        verdicts.push({
+          line: `  ${m.name}: ratio ${median(ratios).toFixed(2)} (range ${lo.toFixed(2)}-${hi.toFixed(2)})${detail}`,
+          regressed: false,
+        });
+      }
+      console.log(verdicts[verdicts.length - 1].line);
+    }
+    const js = size.gzip / blankSize.gzip;
+    const jsVerdict = verdict('initial JS, gzip', [js], 1, ` [${kb(size.gzip)} against ${kb(blankSize.gzip)}]`);
+    console.log(jsVerdict.line);
+    regressed = [...verdicts, jsVerdict].some((v) => v.regressed);
+    if (regressed) console.log("\nA start-up ratio is worse than its goal by more than this run's spread.");
 
     const report = (what: string, m: Measured & { worst: number }, extra = ''): void => {
       const verdict = m.worst > LONG_TASK_MS ? `a task over ${LONG_TASK_MS} ms` : `no task over ${LONG_TASK_MS} ms`;
@@ -190,6 +272,7 @@ async function main(): Promise<void> {
     };
 
     if (process.argv.includes('--paint-only')) return;
+    await blank.close();
     console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown (median of ${REPEATS}, and the worst longest task):`);
     const summary = (runs: Measured[]): Measured & { worst: number } => ({
       busy: median(runs.map((r) => r.busy)),
@@ -273,7 +356,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.close();
+    await blank.close().catch(() => undefined);
   }
+  if (regressed) process.exitCode = 1;
 }
 
 main().catch((e) => {

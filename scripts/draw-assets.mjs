@@ -10,33 +10,17 @@ import { chromium } from '@playwright/test';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { RED, markGlyph, markTile } from './logo-mark.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = path.join(root, 'src/assets/imgs');
 const iconsFile = path.join(root, 'src/theme/icons.scss');
 
-const RED = '#F40505';
 const ORANGE = '#FF5000';
 const INK = '#333333';
 const FONT = "'Noto Sans CJK SC', sans-serif";
 
 // ---------------------------------------------------------------- logo mark
-
-// The mark: an oval orbit with a small moon riding on it ("oval" + "lune").
-// The moon carries a rim in the tile's colour so it cuts the orbit cleanly.
-function markGlyph(fg, cut) {
-  return `
-    <ellipse cx="23" cy="26" rx="13.5" ry="9.5" fill="none" stroke="${fg}" stroke-width="5"
-      transform="rotate(-22 23 26)"/>
-    <circle cx="34.5" cy="14" r="5" fill="${fg}" stroke="${cut}" stroke-width="3"/>`;
-}
-
-function markTile(size, { round = false } = {}) {
-  const shape = round
-    ? `<circle cx="24" cy="24" r="24" fill="${RED}"/>`
-    : `<rect width="48" height="48" rx="13" fill="${RED}"/>`;
-  return `<svg width="${size}" height="${size}" viewBox="0 0 48 48">${shape}${markGlyph('#fff', RED)}</svg>`;
-}
 
 // ---------------------------------------------------------------- glyph helpers
 

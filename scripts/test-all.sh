@@ -32,7 +32,7 @@ fi
 export CHROMIUM_PATH
 
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json reports/stand-in.tap
+rm -f reports/unit.json reports/e2e.json reports/stand-in.tap reports/phone.tap
 status=0
 extra_failed=0
 
@@ -44,11 +44,20 @@ if ! npx eslint . || ! npx prettier --check "src/**/*.{ts,html,scss}" "stand-in/
 fi
 
 say "Stand-in tests"
-npx tsx --test --test-reporter=tap stand-in/server.test.ts > reports/stand-in.tap 2>&1 || status=1
+npx tsx --test --test-reporter=tap stand-in/*.test.ts > reports/stand-in.tap 2>&1 || status=1
 grep -E '^# (pass|fail)' reports/stand-in.tap || tail -20 reports/stand-in.tap
 
 say "Unit tests"
 npx ng test --no-watch --no-progress || status=1
+
+say "Phone projects (build of the phone configuration, cap sync, checks)"
+if bash scripts/cap-sync.sh > reports/cap-sync.log 2>&1; then
+  node --test --test-reporter=tap scripts/phone-projects.test.mjs > reports/phone.tap 2>&1 || status=1
+  grep -E '^# (pass|fail)' reports/phone.tap || tail -20 reports/phone.tap
+else
+  tail -30 reports/cap-sync.log
+  status=1
+fi
 
 say "Production build"
 if ! npx ng build --no-progress; then
@@ -66,12 +75,14 @@ const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } cat
 let passed = 0, failed = Number(process.argv[1]);
 const unit = read("reports/unit.json");
 if (unit) { passed += unit.numPassedTests || 0; failed += unit.numFailedTests || 0; } else failed += 1;
-try {
-  const tap = fs.readFileSync("reports/stand-in.tap", "utf8");
-  const p = /^# pass (\d+)/m.exec(tap), f = /^# fail (\d+)/m.exec(tap);
-  if (p) passed += Number(p[1]); else failed += 1;
-  if (f) failed += Number(f[1]);
-} catch { failed += 1; }
+for (const file of ["reports/stand-in.tap", "reports/phone.tap"]) {
+  try {
+    const tap = fs.readFileSync(file, "utf8");
+    const p = /^# pass (\d+)/m.exec(tap), f = /^# fail (\d+)/m.exec(tap);
+    if (p) passed += Number(p[1]); else failed += 1;
+    if (f) failed += Number(f[1]);
+  } catch { failed += 1; }
+}
 const e2e = read("reports/e2e.json");
 if (e2e) { const s = e2e.stats || {}; passed += (s.expected || 0) + (s.flaky || 0); failed += s.unexpected || 0; }
 else if (fs.existsSync("dist/ovalune/browser/index.html")) failed += 1;

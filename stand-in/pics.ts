@@ -7,6 +7,7 @@ const PICTURE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_.-]+)*\.(?:jpe?g|png|svg|gi
 function sizeFor(folder: string, name: string): [number, number] {
   if (folder === 'banner') return [750, 300];
   if (folder === 'desc') return [750, 560];
+  if (folder === 'poster') return [600, 800];
   if (folder === 'home' && name.startsWith('img1')) return [750, 260];
   return [400, 400];
 }

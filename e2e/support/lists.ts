@@ -3,7 +3,12 @@ import type { StandIn } from '../../stand-in/server';
 import { DEMO_USER } from './demo';
 import { top } from './app';
 
-// Lists of goods and records as a person scrolls and pulls them.
+// Lists of goods and records as a person scrolls and pulls them; helpers of the list pages.
+
+/** The stored sign-in record with another level, as a sign-in of such a user would have left it. */
+export function signedInAs(level: unknown): Record<string, string> {
+  return { userInfo: JSON.stringify({ ...DEMO_USER.record, level }) };
+}
 
 export function content(page: Page): Locator {
   return top(page).locator('ion-content');
@@ -36,6 +41,11 @@ export async function pull(page: Page): Promise<void> {
   for (let y = 210; y <= 520; y += 20) {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
+  }
+  // The finger rests at the bottom before it lifts, so a busy page has seen the whole pull.
+  for (let i = 0; i < 3; i++) {
+    await touch('touchMove', 520);
+    await page.waitForTimeout(50);
   }
   await touch('touchEnd', 520);
   await cdp.detach();
@@ -85,4 +95,26 @@ export async function seedFootprints(standIn: StandIn, count: number): Promise<v
 /** Waits until the endless scroll has finished its last load, so that a new scroll can start one. */
 export async function idleMore(page: Page): Promise<void> {
   await expect(top(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+}
+
+/** What a pull at the top of the list ends in: the refresher's refresh event. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await scrollToStart(page);
+  await top(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+/** The replies every request is tried with when it goes wrong. */
+export const FAILURES = [
+  ['a failure code', { body: { code: 1, message: '服务繁忙', data: null } }],
+  ['403', { body: { code: 403, message: '请先登录', data: null } }],
+  ['status 500', { status: 500 }],
+  ['a body that is not JSON', { raw: '<html>oops' }],
+  ['no answer', { hang: true }],
+] as const;
+
+/** The texts of a list of elements, whitespace squeezed. */
+export async function textsOf(list: Locator): Promise<string[]> {
+  return (await list.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }

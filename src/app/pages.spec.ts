@@ -10,14 +10,19 @@ describe('the page registry', () => {
     ['ShopsInfoPage', 'shops-info'],
   ])('%s has the segment %s', (name, segment) => expect(segmentOf(name)).toBe(segment));
 
-  it('names each page once, with its segment, and loads the page whose element is page-<segment>', async () => {
+  it('names each page once', () => {
     expect(new Set(PAGES.map((p) => p.name)).size).toBe(PAGES.length);
-    for (const entry of PAGES) {
+  });
+
+  // One test a page: each loads its own chunk, which takes a while on a busy machine.
+  it.each(PAGES.map((p) => [p.name, p] as const))(
+    '%s has its segment and loads the page page-<segment>',
+    async (_n, entry) => {
       expect(entry.segment).toBe(segmentOf(entry.name));
       const page = await entry.load();
       expect(reflectComponentType(page)?.selector).toBe(`page-${entry.segment}`);
-    }
-  });
+    },
+  );
 });
 
 describe('the first page', () => {

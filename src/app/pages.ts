@@ -76,6 +76,106 @@ export const PAGES: PageEntry[] = [
     load: () => import('../pages/tab/super-search/super-search.module').then((m) => m.SuperSearchPage),
   },
   {
+    name: 'MePage',
+    segment: 'me',
+    load: () => import('../pages/tab/me/me.module').then((m) => m.MePage),
+  },
+  {
+    name: 'InvitationPage',
+    segment: 'invitation',
+    load: () => import('../pages/user/invitation/invitation.module').then((m) => m.InvitationPage),
+  },
+  {
+    name: 'GrowPage',
+    segment: 'grow',
+    load: () => import('../pages/user/grow/grow.module').then((m) => m.GrowPage),
+  },
+  {
+    name: 'SharePage',
+    segment: 'share',
+    load: () => import('../pages/user/share/share.module').then((m) => m.SharePage),
+  },
+  {
+    name: 'QuestionPage',
+    segment: 'question',
+    load: () => import('../pages/user/question/question.module').then((m) => m.QuestionPage),
+  },
+  {
+    name: 'CommuniquePage',
+    segment: 'communique',
+    load: () => import('../pages/user/communique/communique.module').then((m) => m.CommuniquePage),
+  },
+  {
+    name: 'NewIntroPage',
+    segment: 'new-intro',
+    load: () => import('../pages/user/new-intro/new-intro.module').then((m) => m.NewIntroPage),
+  },
+  {
+    name: 'IntrodPage',
+    segment: 'introd',
+    load: () => import('../pages/user/introd/introd.module').then((m) => m.IntrodPage),
+  },
+  {
+    name: 'GuidancePage',
+    segment: 'guidance',
+    load: () => import('../pages/user/guidance/guidance.module').then((m) => m.GuidancePage),
+  },
+  {
+    name: 'SolvePage',
+    segment: 'solve',
+    load: () => import('../pages/user/solve/solve.module').then((m) => m.SolvePage),
+  },
+  {
+    name: 'NotificationPage',
+    segment: 'notification',
+    load: () => import('../pages/user/notification/notification.module').then((m) => m.NotificationPage),
+  },
+  {
+    name: 'MessagePage',
+    segment: 'message',
+    load: () => import('../pages/user/message/message.module').then((m) => m.MessagePage),
+  },
+  {
+    name: 'OfficalPage',
+    segment: 'offical',
+    load: () => import('../pages/user/offical/offical.module').then((m) => m.OfficalPage),
+  },
+  {
+    name: 'ContactUsPage',
+    segment: 'contact-us',
+    load: () => import('../pages/user/contact-us/contact-us.module').then((m) => m.ContactUsPage),
+  },
+  {
+    name: 'CustomerPage',
+    segment: 'customer',
+    load: () => import('../pages/user/customer/customer.module').then((m) => m.CustomerPage),
+  },
+  {
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/user/feedback/feedback.module').then((m) => m.FeedbackPage),
+  },
+  {
+    name: 'AboutUsPage',
+    segment: 'about-us',
+    load: () => import('../pages/user/about-us/about-us.module').then((m) => m.AboutUsPage),
+  },
+  {
+    name: 'TeamPage',
+    segment: 'team',
+    load: () => import('../pages/user/team/team.module').then((m) => m.TeamPage),
+  },
+  {
+    name: 'FansPage',
+    segment: 'fans',
+    load: () => import('../pages/user/fans/fans.module').then((m) => m.FansPage),
+  },
+  {
+    name: 'OrderListPage',
+    segment: 'order-list',
+    load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
+  },
+  {
     name: 'GoodsListSubjectPage',
     segment: 'goods-list-subject',
     load: () =>

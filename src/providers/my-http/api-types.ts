@@ -78,6 +78,95 @@ export function messageOf(reply: ApiReply | null | undefined): string {
   return typeof m === 'string' ? m : m == null ? '' : String(m);
 }
 
+// Personal centre, invitation and growth.
+
+/** The data of user/qrcodeinfo, as the invitation page keeps it. */
+export interface InviteInfo {
+  /** The user's invitation code. */
+  number: string;
+  /** The invitation rules, one paragraph each. */
+  rule: string[];
+  /** Poster picture addresses. */
+  thumb: string[];
+  /** The app's download page. */
+  download_url: string;
+}
+
+/** One level of the growth scale. */
+export interface GrowLevel {
+  title?: string;
+  num?: number | string;
+}
+
+/** The data of user/czzinfo. */
+export interface GrowInfo {
+  /** The user's growth value. */
+  czz?: number | string;
+  czzLv?: GrowLevel[] | null;
+  [key: string]: unknown;
+}
+
+// Team, fans and commission orders.
+
+/** A member level as the server sends it: a number or a numeric text. */
+export type MemberLevel = number | string;
+
+/** A member of the user's team, as the team form of user/myFans lists it. */
+export interface TeamMember {
+  id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  level?: MemberLevel;
+  level_mess?: string;
+  mobile?: string;
+}
+
+/** The user's referrer; the server sends an empty list when there is none. */
+export interface TeamParent {
+  id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  mobile?: string;
+}
+
+/** The data of user/myFans, team form (GET). */
+export interface TeamData {
+  parent?: TeamParent | unknown[] | null;
+  num?: number | string;
+  todayNum?: number | string;
+  yesterdayNum?: number | string;
+  zsNum?: number | string;
+  zsxjNum?: number | string;
+  list?: TeamMember[] | null;
+}
+
+/** A fan, as the fans form of user/myFans lists it. */
+export interface Fan {
+  avatar?: string;
+  nickname?: string;
+  level?: MemberLevel;
+  mobile?: string;
+  create_time?: string;
+}
+
+/** The data of user/myFans, fans form (POST). */
+export interface FansData {
+  list?: Fan[] | null;
+  comNum?: number | string;
+  surNum?: number | string;
+}
+
+/** A commission order of order/list. */
+export interface CommissionOrder {
+  imgUrl?: string;
+  goods_info?: string;
+  create_time?: string;
+  order_no?: string | number;
+  pay_money?: string | number;
+  commission_money?: string | number | null;
+  couponUrl?: string | null;
+}
+
 // Topic lists and activities.
 
 /** A rush-buy time slot of super/buyLimitTimes. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiReply, HttpFailure, isNotSignedIn, isOk } from './api-types';
-import { FETCH, MyHttpProvider } from './my-http';
+import { FETCH, MyHttpProvider, sendEarly } from './my-http';
 
 interface Sent {
   url: string;
@@ -152,5 +152,40 @@ describe('the reply rule', () => {
   it('a missing reply is neither', () => {
     expect(isOk(null)).toBe(false);
     expect(isNotSignedIn(undefined)).toBe(false);
+  });
+});
+
+describe('requests sent early at start-up', () => {
+  beforeEach(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'tk-early' })));
+  afterEach(() => localStorage.clear());
+
+  it('the page takes over the same request once; another request, token or a second ask goes to the server', async () => {
+    const { http, sent } = setup(() => json({ code: 0, data: 'page' }));
+    const early: Sent[] = [];
+    const earlyFetch = ((url: string, init: RequestInit) => {
+      early.push({ url, init });
+      return json({ code: 0, data: 'early' });
+    }) as typeof fetch;
+    sendEarly(
+      [
+        { method: 'POST', path: 'home/taoGoodsList', params: { page: 1, type: 0 } },
+        { method: 'GET', path: 'home/banner', params: '' },
+      ],
+      { token: 'tk-early' },
+      earlyFetch,
+    );
+    expect(early.map((e) => [e.init.method, e.url, e.init.body ?? ''])).toEqual([
+      ['POST', 'api/home/taoGoodsList', 'page=1&type=0'],
+      ['GET', 'api/home/banner', ''],
+    ]);
+    expect((early[0].init.headers as Record<string, string>)['Token']).toBe('tk-early');
+
+    const first = await call(http, (cb) => http.POST('home/taoGoodsList', { page: 1, type: 0 }, cb));
+    const again = await call(http, (cb) => http.POST('home/taoGoodsList', { page: 1, type: 0 }, cb));
+    const other = await call(http, (cb) => http.POST('home/taoGoodsList', { page: 2, type: 0 }, cb));
+    localStorage.setItem('userInfo', JSON.stringify({ token: 'tk-other' }));
+    const otherUser = await call(http, (cb) => http.GET('home/banner', '', cb));
+    expect([first, again, other, otherUser].map((r) => r.reply?.data)).toEqual(['early', 'page', 'page', 'page']);
+    expect(sent.length).toBe(3);
   });
 });

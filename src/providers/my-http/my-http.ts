@@ -12,6 +12,68 @@ export const FETCH = new InjectionToken<typeof fetch>('fetch', {
 
 type Params = Record<string, unknown> | '';
 
+/** A request that the first page sends on entry; the start-up may send it before the page exists. */
+export interface EarlyRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  params: Params;
+}
+
+interface Built {
+  address: string;
+  init: RequestInit;
+}
+
+/** The address and options of an API request, the same whoever sends it. */
+function build(method: 'GET' | 'POST', base: string, path: string, params: Params, token: string): Built {
+  if (method === 'GET') {
+    const address = params === '' ? base + path : base + path + '?' + encodeComplexHttpParams(params);
+    return { address, init: { headers: { Token: token } } };
+  }
+  return {
+    address: base + path,
+    init: {
+      headers: { Token: token, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: encodeComplexHttpParams(params),
+    },
+  };
+}
+
+const keyOf = (method: string, b: Built): string =>
+  [method, b.address.trim(), (b.init.headers as Record<string, string>)['Token'], String(b.init.body ?? '')].join('\n');
+
+/** Requests sent while the app starts, each taken over once by the page that sends the same request. */
+const early = new Map<string, Promise<Response>>();
+/** An early answer nobody took by then is dropped: a later request goes to the server afresh. */
+const EARLY_KEEP_MS = 10_000;
+
+function tokenOf(record: unknown): string {
+  const token = record && typeof record === 'object' ? (record as UserInfo).token : '';
+  return typeof token === 'string' ? token : '';
+}
+
+/**
+ * Sends the first page's requests while the framework and the page's code still load, so their
+ * answers are there when the page asks. The page still sends each one itself; it only finds it
+ * under way.
+ */
+export function sendEarly(requests: EarlyRequest[], storedUser: unknown, fetchFn: typeof fetch = fetch): void {
+  for (const r of requests) {
+    const b = build(r.method, environment.baseurl, r.path, r.params, tokenOf(storedUser));
+    const key = keyOf(r.method, b);
+    const answer = fetchFn(b.address.trim(), { method: r.method, cache: 'no-store', ...b.init });
+    answer.catch(() => undefined);
+    early.set(key, answer);
+    setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEEP_MS);
+  }
+}
+
+function takeEarly(key: string): Promise<Response> | undefined {
+  const answer = early.get(key);
+  early.delete(key);
+  return answer;
+}
+
 /** Every request to the API server, with the signed-in user's token in the header "Token". */
 @Injectable({ providedIn: 'root' })
 export class MyHttpProvider {
@@ -23,23 +85,18 @@ export class MyHttpProvider {
   headersOptions: Record<string, string> = { Token: '' };
 
   GET<T = unknown>(url: string, params: Params, callback?: ApiCallback<T>): void {
-    this.getToken();
-    const address = params === '' ? this.baseurl + url : this.baseurl + url + '?' + encodeComplexHttpParams(params);
-    this.send('GET', url, address, { headers: { ...this.headersOptions } }, callback);
+    this.api('GET', url, params, callback);
   }
 
   POST<T = unknown>(url: string, params: Params, callback?: ApiCallback<T>): void {
+    this.api('POST', url, params, callback);
+  }
+
+  private api<T>(method: 'GET' | 'POST', url: string, params: Params, callback?: ApiCallback<T>): void {
     this.getToken();
-    this.send(
-      'POST',
-      url,
-      this.baseurl + url,
-      {
-        headers: { ...this.headersOptions, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: encodeComplexHttpParams(params),
-      },
-      callback,
-    );
+    const b = build(method, this.baseurl, url, params, this.headersOptions['Token'] ?? '');
+    const sent = this.baseurl === environment.baseurl ? takeEarly(keyOf(method, b)) : undefined;
+    this.send(method, url, b.address, b.init, callback, sent);
   }
 
   /** A GET to an absolute address with JSON headers and no token (the marketplace's description). */
@@ -65,12 +122,17 @@ export class MyHttpProvider {
 
   /** Recomputes the "Token" header from the stored user record. */
   getToken(): void {
-    const record = this.storage.GET('userInfo') as UserInfo | string | null;
-    const token = record && typeof record === 'object' && typeof record.token === 'string' ? record.token : '';
-    this.headersOptions = { Token: token };
+    this.headersOptions = { Token: tokenOf(this.storage.GET('userInfo')) };
   }
 
-  private send<T>(method: string, path: string, address: string, init: RequestInit, callback?: ApiCallback<T>): void {
+  private send<T>(
+    method: string,
+    path: string,
+    address: string,
+    init: RequestInit,
+    callback?: ApiCallback<T>,
+    sent?: Promise<Response>,
+  ): void {
     const done = (reply: ApiReply<T> | null, error: HttpFailure | null): void => {
       if (!callback) return;
       try {
@@ -83,12 +145,14 @@ export class MyHttpProvider {
       }
     };
     let request: Promise<Response>;
-    try {
-      // Never from the cache, so a GET that hangs cannot hold back the same GET of a later entry.
-      request = this.fetchFn(address.trim(), { method, cache: 'no-store', ...init });
-    } catch (e) {
-      request = Promise.reject(e);
-    }
+    if (sent) request = sent;
+    else
+      try {
+        // Never from the cache, so a GET that hangs cannot hold back the same GET of a later entry.
+        request = this.fetchFn(address.trim(), { method, cache: 'no-store', ...init });
+      } catch (e) {
+        request = Promise.reject(e);
+      }
     request.then(
       async (res) => {
         if (res.status < 200 || res.status > 299) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { BANNER_REQUEST, HOME_LIST_REQUEST, HOT_REQUEST } from './first-requests';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -184,7 +185,7 @@ export class HomePage {
   // Requests.
 
   getBanner(): void {
-    this.http.GET<BannerData>('home/banner', '', (reply, error) => {
+    this.http.GET<BannerData>(BANNER_REQUEST.path, BANNER_REQUEST.params, (reply, error) => {
       if (error) return logFailure(error);
       if (!isOk(reply)) return this.toast(reply);
       this.bannerList.set(isRecord(reply?.data) ? (reply.data as BannerData) : { homeImg: {} });
@@ -192,7 +193,7 @@ export class HomePage {
   }
 
   getHotList(): void {
-    this.http.GET<GoodsItem[]>('goods/recommendGoods', { type: 1, page: '' }, (reply, error) => {
+    this.http.GET<GoodsItem[]>(HOT_REQUEST.path, HOT_REQUEST.params, (reply, error) => {
       if (error) return logFailure(error);
       if (!isOk(reply)) return this.toast(reply);
       this.changeView(() => this.hotList.set(records<GoodsItem>(reply?.data)));
@@ -201,7 +202,7 @@ export class HomePage {
 
   /** Home mode's list. */
   getRecGoodsList(page: number, callback: ApiCallback<GoodsItem[]>): void {
-    this.http.POST<GoodsItem[]>('home/taoGoodsList', { page, type: 0 }, callback);
+    this.http.POST<GoodsItem[]>(HOME_LIST_REQUEST.path, { page, type: 0 }, callback);
   }
 
   /** Category mode's list. */
