@@ -335,6 +335,20 @@ test.describe('the favourites: edit and delete', () => {
     });
   }
 
+  test('the personal centre\'s "我的收藏" opens it, and back returns to the centre', async ({ openApp, standIn }) => {
+    await seedFavourites(standIn, 3);
+    const page = await openApp('me', { signedIn: true });
+    const me = await expectTop(page, 'page-me');
+    await me
+      .locator('.tile', { hasText: /^\s*我的收藏\s*$/ })
+      .first()
+      .tap();
+    await expectTop(page, 'page-favorite');
+    await expect(cells(page)).toHaveCount(3);
+    await pressBack(page);
+    await expectTop(page, 'page-me');
+  });
+
   test('opened by its link, the favourites are a page of their own', async ({ openApp, standIn }) => {
     await seedFavourites(standIn, 2);
     const page = await openApp('favorite', { signedIn: true });

@@ -189,6 +189,20 @@ test.describe('the browsing history', () => {
     });
   }
 
+  test('the personal centre\'s "最近浏览" opens it, and back returns to the centre', async ({ openApp, standIn }) => {
+    await seedFootprints(standIn, 3);
+    const page = await openApp('me', { signedIn: true });
+    const me = await expectTop(page, 'page-me');
+    await me
+      .locator('.tile', { hasText: /^\s*最近浏览\s*$/ })
+      .first()
+      .tap();
+    await expectTop(page, 'page-history');
+    await expect(rows(page)).toHaveCount(3);
+    await pressBack(page);
+    await expectTop(page, 'page-me');
+  });
+
   test('opened by its link, the history is a page of its own', async ({ openApp, standIn }) => {
     await seedFootprints(standIn, 3);
     const page = await openApp('history', { signedIn: true });
