@@ -92,8 +92,11 @@ test.describe('the customer chat', () => {
 
   test('answers with a script, an event handler and a javascript: link run none of them', async ({
     openApp,
+    cspExpected,
     standIn,
   }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     const page = await openApp('customer', { signedIn: true });
     await openChat(page);
     standIn.setReply('home/customer', { body: { code: 0, data: UNSAFE_HTML }, times: 1 });

@@ -78,8 +78,11 @@ test.describe('the personal centre', () => {
 
   test('the level alert shows the server HTML sanitised; other server texts stay text', async ({
     openApp,
+    cspExpected,
     standIn,
   }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     standIn.setReply('user/info', {
       body: {
         code: 0,

@@ -121,7 +121,10 @@ test.describe('the notices', () => {
 
   test('a notice whose body carries a script, a handler and a javascript: link runs none of them', async ({
     openApp,
+    cspExpected,
   }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     const page = await openApp('communique', { signedIn: true });
     const list = await expectTop(page, 'page-communique');
     await list.locator('.card').nth(1).tap();
@@ -180,7 +183,13 @@ test.describe('the beginner guides', () => {
 });
 
 test.describe('the article pages', () => {
-  test('the question page shows its article by id; the body is sanitised', async ({ openApp, standIn }) => {
+  test('the question page shows its article by id; the body is sanitised', async ({
+    openApp,
+    standIn,
+    cspExpected,
+  }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     const page = await openApp('message', { signedIn: true });
     await expectTop(page, 'page-message');
     await pushPage(page, 'SolvePage', { id: 103 });

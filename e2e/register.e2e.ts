@@ -247,8 +247,11 @@ test.describe('registration: the request', () => {
 test.describe('the agreement', () => {
   test('opened from the line, sanitised; "我已阅读" returns with the entries as typed', async ({
     openApp,
+    cspExpected,
     standIn,
   }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     const page = await openRegister(openApp);
     const entries = { number: 'OV8K2Q', mobile: '1391234', code: '00', password: 'secret1', repwd: 'secre' };
     await fill(page, entries);

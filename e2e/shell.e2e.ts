@@ -189,3 +189,40 @@ test.describe('the search prompt on resume', () => {
     });
   }
 });
+
+test.describe('the content security policy', () => {
+  test('is in force: a script element injected into the page does not run, and is reported', async ({
+    openApp,
+    cspExpected,
+    standIn,
+    page,
+  }) => {
+    cspExpected.push('script-src-elem');
+    // As if HTML of an attacker had reached the page itself: an inline script at the end of the body.
+    await page.route(standIn.url, async (route) => {
+      const res = await route.fetch();
+      const html = (await res.text()).replace('</body>', '<script>window.__injected = 1;</script></body>');
+      await route.fulfill({ response: res, body: html });
+    });
+    await openApp();
+    await expectTop(page, 'page-mobile-login');
+    const seen = await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+    expect(seen.some((v) => v.startsWith('script-src-elem inline'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
+  test('Trusted Types: a plain string reaching innerHTML with a handler is refused', async ({ openApp, page }) => {
+    await openApp('mobile-login');
+    await expectTop(page, 'page-mobile-login');
+    const outcome = await page.evaluate(() => {
+      const div = document.createElement('div');
+      try {
+        div.innerHTML = '<img src="x" onerror="window.__ran=1">';
+        return 'assigned';
+      } catch (e) {
+        return (e as Error).name;
+      }
+    });
+    expect(outcome).toBe('TypeError');
+  });
+});

@@ -32,7 +32,7 @@ fi
 export CHROMIUM_PATH
 
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json reports/stand-in.tap reports/phone.tap
+rm -f reports/unit.json reports/e2e.json reports/stand-in.tap reports/phone.tap reports/csp.tap
 status=0
 extra_failed=0
 
@@ -45,7 +45,9 @@ fi
 
 say "Stand-in tests"
 npx tsx --test --test-reporter=tap stand-in/*.test.ts > reports/stand-in.tap 2>&1 || status=1
+node --test --test-reporter=tap scripts/csp.test.mjs > reports/csp.tap 2>&1 || status=1
 grep -E '^# (pass|fail)' reports/stand-in.tap || tail -20 reports/stand-in.tap
+grep -E '^# (pass|fail)' reports/csp.tap || tail -20 reports/csp.tap
 
 say "Unit tests"
 npx ng test --no-watch --no-progress || status=1
@@ -75,7 +77,7 @@ const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } cat
 let passed = 0, failed = Number(process.argv[1]);
 const unit = read("reports/unit.json");
 if (unit) { passed += unit.numPassedTests || 0; failed += unit.numFailedTests || 0; } else failed += 1;
-for (const file of ["reports/stand-in.tap", "reports/phone.tap"]) {
+for (const file of ["reports/stand-in.tap", "reports/csp.tap", "reports/phone.tap"]) {
   try {
     const tap = fs.readFileSync(file, "utf8");
     const p = /^# pass (\d+)/m.exec(tap), f = /^# fail (\d+)/m.exec(tap);

@@ -168,6 +168,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown, extra: Re
   send(res, status, JSON.stringify(value), JSON_TYPE, { 'cache-control': 'no-store', ...extra });
 }
 
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/;
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -453,6 +455,11 @@ export function startStandIn(opts: { port?: number; host?: string; staticDir?: s
     }
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const extra: Record<string, string> = { 'cache-control': 'no-cache' };
+    if (type.startsWith('text/html')) {
+      // The page's own policy as a header too, with what only a header can say.
+      const policy = CSP_META.exec(data.toString('utf8'))?.[1];
+      if (policy) extra['content-security-policy'] = `${policy}; frame-ancestors 'none'`;
+    }
     if (COMPRESSIBLE.test(type) && data.length > 1024) {
       extra.vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

@@ -18,6 +18,11 @@ interface Fixtures {
   openApp: (segment?: string, options?: AppOptions) => Promise<Page>;
   /** Console lines of the page, for checks. */
   consoleLines: string[];
+  /**
+   * Directives a test provokes on purpose (server HTML carrying handlers): their blocks are the
+   * policy at work. Any other violation fails the test.
+   */
+  cspExpected: string[];
 }
 
 interface WorkerFixtures {
@@ -45,7 +50,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use([]);
   },
 
-  openApp: async ({ page, standIn, consoleLines }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  cspExpected: async ({}, use) => {
+    await use([]);
+  },
+
+  openApp: async ({ page, standIn, consoleLines, cspExpected }, use) => {
     standIn.reset();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -61,6 +71,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
             for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
           }
           window.__OVALUNE_PLATFORM__ = 'double';
+          // Every breach of the content security policy, for the check after the test.
+          const seen: string[] = [];
+          (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+          document.addEventListener('securitypolicyviolation', (e) =>
+            seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+          );
           (window as unknown as { __doubleSettings: unknown }).__doubleSettings = double;
         },
         { storage, double: options.double ?? {} },
@@ -69,6 +85,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       return page;
     });
     expect(errors, 'uncaught page errors').toEqual([]);
+    const violations = await page
+      .evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+      .catch(() => [] as string[]);
+    // The browser's console words for the two directives a test may provoke.
+    const CONSOLE_WORDS: Record<string, RegExp> = {
+      'script-src-attr': /inline event handler/,
+      'script-src-elem': /Executing inline script/,
+    };
+    const expected = (line: string): boolean =>
+      cspExpected.some((d) => line.startsWith(d + ' ') || !!CONSOLE_WORDS[d]?.test(line));
+    const refused = consoleLines.filter((line) => /Content Security Policy|TrustedHTML|Trusted Type/i.test(line));
+    expect(
+      [...violations, ...refused].filter((v) => !expected(v)),
+      'content security policy violations',
+    ).toEqual([]);
     const leaks = consoleLines.filter((line) => SECRETS.some((s) => s && line.includes(s)));
     expect(leaks, 'console lines holding a token or password').toEqual([]);
   },

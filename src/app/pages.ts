@@ -176,6 +176,21 @@ export const PAGES: PageEntry[] = [
     load: () => import('../pages/user/order-list/order-list.module').then((m) => m.OrderListPage),
   },
   {
+    name: 'ArticlePage',
+    segment: 'article',
+    load: () => import('../pages/tab/article/article.module').then((m) => m.ArticlePage),
+  },
+  {
+    name: 'TimeLimitPage',
+    segment: 'time-limit',
+    load: () => import('../pages/goods/time-limit/time-limit.module').then((m) => m.TimeLimitPage),
+  },
+  {
+    name: 'BrandBuyPage',
+    segment: 'brand-buy',
+    load: () => import('../pages/goods/brand-buy/brand-buy.module').then((m) => m.BrandBuyPage),
+  },
+  {
     name: 'GoodsListSubjectPage',
     segment: 'goods-list-subject',
     load: () =>

@@ -71,18 +71,20 @@ export async function getPicture(o: PictureOptions): Promise<string> {
   return encodePicture(await pickFile(o.source), o);
 }
 
-/** A download of the picture: the nearest thing a browser has to saving into an album. */
-export async function downloadPicture(url: string, album: string): Promise<void> {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`status ${reply.status}`);
-  const blob = await reply.blob();
-  const href = URL.createObjectURL(blob);
+/**
+ * A download of the picture: the nearest thing a browser has to saving into an album. A link,
+ * not a request: the page may connect only to its own servers, and a picture of another host
+ * opens in a tab of its own, where the user can keep it.
+ */
+export function downloadPicture(url: string, album: string): Promise<void> {
   const a = document.createElement('a');
-  a.href = href;
+  a.href = url;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
   const name = new URL(url, location.href).pathname.split('/').pop() || 'picture';
   a.download = `${album}-${name}`;
   document.body.appendChild(a);
   a.click();
   a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  return Promise.resolve();
 }

@@ -45,7 +45,7 @@ const keyOf = (method: string, b: Built): string =>
 /** Requests sent while the app starts, each taken over once by the page that sends the same request. */
 const early = new Map<string, Promise<Response>>();
 /** An early answer nobody took by then is dropped: a later request goes to the server afresh. */
-const EARLY_KEEP_MS = 10_000;
+const EARLY_KEEP_MS = 60_000;
 
 function tokenOf(record: unknown): string {
   const token = record && typeof record === 'object' ? (record as UserInfo).token : '';

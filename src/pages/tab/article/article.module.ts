@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { ComponentsModule } from '../../../components/components.module';
+import { ArticlePage } from './article';
+
+@NgModule({ imports: [ArticlePage, ComponentsModule], exports: [ArticlePage] })
+export class ArticlePageModule {}
+
+export { ArticlePage };
