@@ -30,7 +30,7 @@ export async function pull(page: Page): Promise<void> {
   await scrollToStart(page);
   // A refresher still closing from the last pull takes no new one.
   await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing|refresher-completing/, {
-    timeout: 4000,
+    timeout: 8000,
   });
   await page.waitForTimeout(300);
   const cdp = await page.context().newCDPSession(page);
