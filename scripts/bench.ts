@@ -599,11 +599,10 @@ async function main(): Promise<void> {
         sky.addColorStop(1, '#f2c14e');
         ctx.fillStyle = sky;
         ctx.fillRect(0, 0, 4000, 3000);
-        let seed = 7;
-        const rnd = (): number => (seed = (seed * 16807) % 2147483647) / 2147483647;
+        // Spread by fixed steps (no helper functions here: this body runs in the page as written).
         for (let i = 0; i < 4000; i++) {
-          ctx.fillStyle = `hsl(${rnd() * 360} 60% ${30 + rnd() * 40}%)`;
-          ctx.fillRect(rnd() * 4000, rnd() * 3000, 10 + rnd() * 200, 10 + rnd() * 200);
+          ctx.fillStyle = `hsl(${(i * 137) % 360} 60% ${30 + ((i * 13) % 40)}%)`;
+          ctx.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 10 + ((i * 31) % 200), 10 + ((i * 57) % 200));
         }
         const w = window as unknown as { __benchPicture: Blob };
         w.__benchPicture = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
@@ -663,6 +662,9 @@ async function main(): Promise<void> {
         await keywords.nth(n % kinds).tap();
         await until(page, `document.querySelectorAll('${tag} .answer').length > ${n}`, `answer ${n + 1}`);
       }
+      // The chat scrolls, if at all, right after it draws the answer: a short watch, so that the
+      // watch itself does not fill the main thread.
+      const SEEN_MS = 2000;
       const runs: Measured[] = [];
       const appended: number[] = [];
       const shown: number[] = [];
@@ -680,6 +682,7 @@ async function main(): Promise<void> {
                 `(() => { const a = ${newest}; const c = a?.closest('.chat'); if (!a || !c) return false;` +
                   ` const r = a.getBoundingClientRect(); const v = c.getBoundingClientRect();` +
                   ` return r.height > 0 && r.top < Math.min(v.bottom, innerHeight) && r.bottom > Math.max(v.top, 0); })()`,
+                SEEN_MS,
               ),
             ) as Promise<number>;
             await keywords.nth(i % kinds).tap();
@@ -695,7 +698,8 @@ async function main(): Promise<void> {
       const m = summary(runs);
       const inView = shown.every((s) => !Number.isNaN(s))
         ? `, in view ${median(shown).toFixed(0)} ms after the tap`
-        : `; in view: failed: the new answer stayed out of the chat's visible part (${shown.filter(Number.isNaN).length} of ${REPEATS})`;
+        : `; in view: failed: the new answer stayed out of the chat's visible part for ${SEEN_MS / 1000} s` +
+          ` (${shown.filter(Number.isNaN).length} of ${REPEATS})`;
       report(
         'customer chat of 50 turns, one more answer',
         m,
