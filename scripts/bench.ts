@@ -662,9 +662,8 @@ async function main(): Promise<void> {
         await keywords.nth(n % kinds).tap();
         await until(page, `document.querySelectorAll('${tag} .answer').length > ${n}`, `answer ${n + 1}`);
       }
-      // The chat scrolls, if at all, right after it draws the answer: a short watch, so that the
-      // watch itself does not fill the main thread.
-      const SEEN_MS = 2000;
+      // The chat scrolls, if at all, soon after it draws the answer.
+      const SEEN_MS = 3000;
       const runs: Measured[] = [];
       const appended: number[] = [];
       const shown: number[] = [];
@@ -672,28 +671,30 @@ async function main(): Promise<void> {
         await page.waitForTimeout(1000);
         const n = await cells(page, tag, '.answer');
         const newest = `(${topPage(tag)})?.querySelectorAll('.answer')[${n}]`;
+        await page.evaluate(() => ((window as unknown as { __tapAt: number }).__tapAt = 0));
+        // In view: inside the chat's visible part and the window. Watched from before the tap, but
+        // counted in the main-thread time only until the answer has settled.
+        const seen = page.evaluate(
+          paintedAt(
+            `(() => { const a = ${newest}; const c = a?.closest('.chat'); if (!a || !c) return false;` +
+              ` const r = a.getBoundingClientRect(); const v = c.getBoundingClientRect();` +
+              ` return r.height > 0 && r.top < Math.min(v.bottom, innerHeight) && r.bottom > Math.max(v.top, 0); })()`,
+            SEEN_MS,
+          ),
+        ) as Promise<number>;
         runs.push(
           await measure(page, cdp, async () => {
-            await page.evaluate(() => ((window as unknown as { __tapAt: number }).__tapAt = 0));
             const came = page.evaluate(paintedAt(`!!${newest}`)) as Promise<number>;
-            // In view: inside the chat's visible part and the window.
-            const seen = page.evaluate(
-              paintedAt(
-                `(() => { const a = ${newest}; const c = a?.closest('.chat'); if (!a || !c) return false;` +
-                  ` const r = a.getBoundingClientRect(); const v = c.getBoundingClientRect();` +
-                  ` return r.height > 0 && r.top < Math.min(v.bottom, innerHeight) && r.bottom > Math.max(v.top, 0); })()`,
-                SEEN_MS,
-              ),
-            ) as Promise<number>;
             await keywords.nth(i % kinds).tap();
-            const [a, s] = await Promise.all([came, seen]);
-            const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
-            if (a < 0) throw new Error('no new answer within 20 s');
-            appended.push(a - tapAt);
-            shown.push(s < 0 ? NaN : s - tapAt);
-            await page.waitForTimeout(300);
+            const a = await came;
+            if (a < 0) throw new Error(`no new answer within ${TIMEOUT_MS / 1000} s`);
+            appended.push(a - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt)));
+            await page.waitForTimeout(500);
           }),
         );
+        const s = await seen;
+        const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+        shown.push(s < 0 ? NaN : s - tapAt);
       }
       const m = summary(runs);
       const inView = shown.every((s) => !Number.isNaN(s))
