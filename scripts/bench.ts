@@ -361,7 +361,8 @@ async function main(): Promise<void> {
           `JS heap ${(m.heap / 1048576).toFixed(1)} MB${extra}`,
       );
     };
-    console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown (median of ${REPEATS}, and the worst longest task):`);
+    if (only !== 'startup')
+      console.log(`\nAt ${CPU_SLOWDOWN}x CPU slowdown (median of ${REPEATS}, and the worst longest task):`);
     const summary = (runs: Measured[]): Measured & { worst: number } => ({
       busy: median(runs.map((r) => r.busy)),
       longest: median(runs.map((r) => r.longest)),
