@@ -58,7 +58,9 @@ test.describe('earnings summary', () => {
     await expectTop(page, 'page-withdrawal-record');
   });
 
-  test('the rules open with the server HTML, sanitised', async ({ openApp, standIn }) => {
+  test('the rules open with the server HTML, sanitised', async ({ openApp, standIn, cspExpected }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     standIn.setReply('user/myEarn', {
       body: {
         code: 0,

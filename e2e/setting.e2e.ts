@@ -122,8 +122,8 @@ test.describe('settings: the rows open their pages', () => {
   const ROWS: [string, string, Record<string, unknown>, string | null][] = [
     ['昵称', 'NickNamePage', {}, 'page-nick-name'],
     ['我的标签', 'LabelPage', {}, 'page-label'],
-    ['支付宝绑定', 'AlipayBindPage', {}, null],
-    ['银行卡绑定', 'BankBindPage', {}, null],
+    ['支付宝绑定', 'AlipayBindPage', {}, 'page-alipay-bind'],
+    ['银行卡绑定', 'BankBindPage', {}, 'page-bank-bind'],
     ['修改手机号', 'MobileUpdatePage', {}, 'page-mobile-update'],
     ['修改密码', 'PwdUpdatePage', { type: 0 }, 'page-pwd-update'],
     ['推送设置', 'PushSettingsPage', {}, 'page-push-settings'],
