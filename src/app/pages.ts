@@ -293,6 +293,27 @@ export const PAGES: PageEntry[] = [
     segment: 'goods-info',
     load: () => import('../pages/goods/goods-info/goods-info.module').then((m) => m.GoodsInfoPage),
   },
+  {
+    name: 'GoodsListSubjectPage',
+    segment: 'goods-list-subject',
+    load: () =>
+      import('../pages/goods/goods-list-subject/goods-list-subject.module').then((m) => m.GoodsListSubjectPage),
+  },
+  {
+    name: 'EventsPage',
+    segment: 'events',
+    load: () => import('../pages/tab/events/events.module').then((m) => m.EventsPage),
+  },
+  {
+    name: 'HistoryPage',
+    segment: 'history',
+    load: () => import('../pages/user/history/history.module').then((m) => m.HistoryPage),
+  },
+  {
+    name: 'FavoritePage',
+    segment: 'favorite',
+    load: () => import('../pages/user/favorite/favorite.module').then((m) => m.FavoritePage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */

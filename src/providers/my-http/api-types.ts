@@ -247,3 +247,20 @@ export interface BankType {
   id: string | number;
   bank_name: string;
 }
+
+// Topic lists and activities.
+
+/** A rush-buy time slot of super/buyLimitTimes. */
+export interface TimeSlot {
+  time_id?: string | number;
+  /** The slot's label, such as "12:00". */
+  time_mess?: string;
+  /** The slot's state; "疯抢中" marks a running slot. */
+  time_type?: string;
+}
+
+/** An activity of Activity/ActivityList. */
+export interface Activity {
+  id?: string | number;
+  thumb?: string;
+}
