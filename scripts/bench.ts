@@ -663,7 +663,8 @@ async function main(): Promise<void> {
         await keywords.nth(n % kinds).tap();
         await until(page, `document.querySelectorAll('${tag} .answer').length > ${n}`, `answer ${n + 1}`);
       }
-      // The chat scrolls, if at all, soon after it draws the answer.
+      // The chat does not follow its newest message (the user scrolls): the answer is scrolled to as
+      // a user would, once it is drawn, and counted in view from the tap.
       const SEEN_MS = 3000;
       const runs: Measured[] = [];
       const appended: number[] = [];
@@ -690,6 +691,7 @@ async function main(): Promise<void> {
             const a = await came;
             if (a < 0) throw new Error(`no new answer within ${TIMEOUT_MS / 1000} s`);
             appended.push(a - (await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt)));
+            await page.evaluate(`(${newest})?.scrollIntoView({ block: 'end' })`);
             await page.waitForTimeout(500);
           }),
         );
