@@ -10,15 +10,15 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from '@pl
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { userRecord } from '../stand-in/fixtures/users';
 
-const DIST = 'dist/ovalune/browser';
+export const DIST = 'dist/ovalune/browser';
 const BASELINE = 'dist/baseline/browser';
 const PAIRS = Number(process.env['BENCH_PAIRS'] ?? 5);
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const REPEATS = 5;
 const BUDGET_GZIP_KB = 120;
-const LONG_TASK_MS = 50;
+export const LONG_TASK_MS = 50;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
@@ -49,10 +49,14 @@ function initialJs(dir: string): { files: number; raw: number; gzip: number; bro
   return { files: names.size, raw, gzip, brotli };
 }
 
-const kb = (n: number): string => (n / 1024).toFixed(1) + ' kB';
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const kb = (n: number): string => (n / 1024).toFixed(1) + ' kB';
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function phone(browser: Browser, standIn: StandIn, signedIn: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+export async function phone(
+  browser: Browser,
+  standIn: StandIn,
+  signedIn: boolean,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['iPhone 13'], hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -73,19 +77,19 @@ async function phone(browser: Browser, standIn: StandIn, signedIn: boolean): Pro
 }
 
 /** Milliseconds from navigation start to the frame painted after `ready` holds. */
-async function paintedWhen(page: Page, ready: string): Promise<number> {
+export async function paintedWhen(page: Page, ready: string): Promise<number> {
   await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 });
   return page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
   );
 }
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+export async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
 
-interface Measured {
+export interface Measured {
   busy: number;
   longest: number;
   heap: number;
@@ -95,7 +99,7 @@ interface Measured {
 }
 
 /** One action's main-thread time, longest task and the heap after it. */
-async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<Measured> {
+export async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>): Promise<Measured> {
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
   const names = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
   const before = await Promise.all(names.map((n) => metric(cdp, n)));
@@ -109,11 +113,11 @@ async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>): P
   return { busy, longest, heap, script, layout, style };
 }
 
-const topPage = (tag: string): string =>
+export const topPage = (tag: string): string =>
   `(() => { const p = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop();` +
   ` return p && p.tagName === '${tag.toUpperCase()}' && !p.classList.contains('ion-page-invisible') ? p : null; })()`;
 
-async function loadMore(page: Page, tag: string, before: number): Promise<void> {
+export async function loadMore(page: Page, tag: string, before: number): Promise<void> {
   await page.evaluate((t) => {
     const content = [...document.querySelectorAll(`${t} ion-content`)].pop() as HTMLIonContentElement;
     return content.scrollToBottom(0);
@@ -127,12 +131,17 @@ async function loadMore(page: Page, tag: string, before: number): Promise<void> 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-async function cells(page: Page, tag: string): Promise<number> {
+export async function cells(page: Page, tag: string): Promise<number> {
   return page.evaluate((t) => document.querySelectorAll(`${t} .goods-cell`).length, tag);
 }
 
 /** Replies with the same full page for every page number, so a list can grow as long as wanted. */
-async function endlessReplies(standIn: StandIn, path: string, method: 'GET' | 'POST', query: string): Promise<void> {
+export async function endlessReplies(
+  standIn: StandIn,
+  path: string,
+  method: 'GET' | 'POST',
+  query: string,
+): Promise<void> {
   const res = await fetch(standIn.url + 'api/' + path, {
     method,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Token: userRecord('').token as string },
@@ -153,7 +162,7 @@ const BLANK_READY =
   `(() => { const p = document.querySelector('app-home');` +
   ` return p && !p.classList.contains('ion-page-invisible') && p.querySelector('ion-input.hydrated'); })()`;
 
-const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
+export const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
 
 interface Verdict {
   line: string;
@@ -361,7 +370,9 @@ async function main(): Promise<void> {
   if (regressed) process.exitCode = 1;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a command, not when another bench imports its helpers.
+if (/bench\.ts$/.test(process.argv[1] ?? ''))
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
