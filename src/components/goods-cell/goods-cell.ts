@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Directive,
   Injectable,
   computed,
@@ -56,15 +57,18 @@ export abstract class GoodsCells {
 /** Cells per block: a goods page, so a load-more draws one new block and leaves the others alone. */
 export const CHUNK = 20;
 
+/** Cells a new block adds per frame: three rows, more than a phone's first screen shows. */
+export const CELLS_PER_FRAME = 6;
+
 /** One block of goods cells, two to a row. */
 @Component({
   selector: 'app-goods-chunk',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let v = records.version();
-    @for (item of items(); track $index) {
+    @for (item of shown(); track $index) {
       <div class="goods-cell" [attr.data-v]="v" (click)="open(item)">
-        <img class="goods-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
+        <img class="goods-img" [src]="item.img" [attr.loading]="lazy() ? 'lazy' : null" decoding="async" alt="" />
         <div class="goods-title">
           @if (badge(item.tmall); as b) {
             <img class="goods-badge" [src]="b" alt="" />
@@ -88,7 +92,35 @@ export const CHUNK = 20;
   `,
   styleUrl: './goods-cell.scss',
 })
-export class GoodsChunkComponent extends GoodsCells {}
+export class GoodsChunkComponent extends GoodsCells {
+  /**
+   * Pictures wait until they near the screen only in the first block, which shares the start-up
+   * with the page's other requests. A load-more's block is drawn just below the screen, and a lazy
+   * picture stays watched on every frame until it is shown: in a long list that the user jumped
+   * through, that watching is what grows with the list.
+   */
+  readonly lazy = input(false);
+
+  /** A new block draws its cells a few rows a frame, so no frame waits for a whole page of cells. */
+  private readonly drawn = signal(CELLS_PER_FRAME);
+  readonly shown = computed(() => {
+    const list = this.items();
+    return this.drawn() >= list.length ? list : list.slice(0, this.drawn());
+  });
+
+  constructor() {
+    super();
+    const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((cb: () => void) => setTimeout(cb, 16));
+    let stopped = false;
+    inject(DestroyRef).onDestroy(() => (stopped = true));
+    const step = (): void => {
+      if (stopped) return;
+      this.drawn.update((n) => n + CELLS_PER_FRAME);
+      if (this.drawn() < CHUNK) frame(step);
+    };
+    frame(step);
+  }
+}
 
 /**
  * The goods cells of every goods list, two to a row, in blocks of one page each. A tap opens
@@ -101,7 +133,7 @@ export class GoodsChunkComponent extends GoodsCells {}
   template: `
     <div class="goods-grid">
       @for (chunk of chunks(); track $index) {
-        <app-goods-chunk class="goods-chunk" [items]="chunk" />
+        <app-goods-chunk class="goods-chunk" [items]="chunk" [lazy]="$first" />
       }
     </div>
   `,
