@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GoodsItem } from '../../providers/my-http/api-types';
 import { CELLS_PER_FRAME, CHUNK, GoodsChunkComponent, GoodsGridComponent, badgeOf, positive } from './goods-cell';
@@ -57,6 +58,26 @@ describe('GoodsChunkComponent', () => {
     fixture.detectChanges();
     const blocks = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-goods-chunk')];
     expect(blocks.map((b) => b.querySelector('.goods-img')!.getAttribute('loading'))).toEqual(['lazy', null]);
+  });
+});
+
+@Component({
+  imports: [GoodsGridComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<div class="ion-page">
+    <ion-header></ion-header>
+    <ion-content><ion-header class="inner"></ion-header><app-goods-grid [items]="[]" /></ion-content>
+  </div>`,
+})
+class ListPage {}
+
+describe('GoodsGridComponent in a page', () => {
+  it("marks its page's own header as the one that stays, and no header inside the content", async () => {
+    const fixture = TestBed.createComponent(ListPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.ion-page > ion-header')!.classList).toContain('header-collapse-main');
+    expect(el.querySelector('ion-header.inner')!.classList).not.toContain('header-collapse-main');
   });
 });
 

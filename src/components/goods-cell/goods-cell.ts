@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   Directive,
+  ElementRef,
   Injectable,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -150,6 +152,15 @@ export class GoodsGridComponent {
   constructor() {
     // A tap on a cell opens the item page: have its code ready.
     inject(NavService).prefetch('ShopsInfoPage');
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    afterNextRender(() => {
+      // Ionic's iOS header stays hidden while a header that collapses sits in its content, a
+      // rule that looks through every element of the content on each change there: with a long
+      // list, every new cell would make the page's style work grow. A list page has no such
+      // header, so its header is marked as the one that stays, which skips the rule.
+      const page = host.closest('.ion-page');
+      page?.querySelectorAll(':scope > ion-header').forEach((h) => h.classList.add('header-collapse-main'));
+    });
   }
 
   readonly items = input<GoodsItem[] | null | undefined>([]);
