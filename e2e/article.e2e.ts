@@ -257,7 +257,9 @@ test.describe('sharing tab: the goods feed', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('server HTML is sanitised; the emoticon pictures survive it', async ({ openApp, standIn }) => {
+  test('server HTML is sanitised; the emoticon pictures survive it', async ({ openApp, standIn, cspExpected }) => {
+    // The sanitiser parses the server's handlers inertly; the policy reports them blocked.
+    cspExpected.push('script-src-attr');
     standIn.setReply('home/goodsRecList', {
       body: {
         code: 0,

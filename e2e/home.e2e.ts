@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { calls, expectToast, expectTop, openNotification, pushPage, stack, toast, top } from './support/app';
+import { calls, expectToast, expectTop, openNotification, pressBack, pushPage, stack, toast, top } from './support/app';
+import { pull } from './support/lists';
 
 interface NavCall {
   name: string;
@@ -55,25 +56,6 @@ async function tapSlide(home: Locator, index: number): Promise<void> {
     el.scrollLeft = el.clientWidth * i;
   }, index);
   await home.locator('.slide').nth(index).tap();
-}
-
-/** A finger drags the content down from near the top, as a person pulls to refresh. */
-async function pull(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 520; y += 10) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  // The finger rests at the bottom before it lifts, so a busy page has seen the whole pull.
-  for (let i = 0; i < 3; i++) {
-    await touch('touchMove', 520);
-    await page.waitForTimeout(50);
-  }
-  await touch('touchEnd', 520);
-  await cdp.detach();
 }
 
 function forms(
@@ -189,24 +171,25 @@ test.describe('home tab: taps that open other pages', () => {
     expect(all.params['goodsList']).toHaveLength(6);
   });
 
-  test('topic tiles and the subject block open the topic lists with their "from"', async ({
-    openApp,
-    page,
-    consoleLines,
-  }) => {
+  test('topic tiles and the subject block open the topic lists with their "from"', async ({ openApp, page }) => {
     const home = await openHome(openApp);
-    for (const label of ['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算']) {
-      await home.locator('.topic', { hasText: label }).tap();
+    const taps = [
+      ...['排行榜', '9.9包邮', '视频购物', '淘抢购', '聚划算'].map((label) =>
+        home.locator('.topic', { hasText: label }),
+      ),
+      home.locator('.subject-wide'),
+      home.locator('.card', { hasText: '限时抢购' }),
+      home.locator('.card', { hasText: '大额券' }),
+    ];
+    for (const target of taps) {
+      await target.tap();
+      await expectTop(page, 'page-goods-list-subject');
+      await pressBack(page);
+      await expectTop(page, 'page-home');
     }
-    await home.locator('.subject-wide').tap();
-    await home.locator('.card', { hasText: '限时抢购' }).tap();
-    await home.locator('.card', { hasText: '大额券' }).tap();
     await expect
       .poll(async () => (await pushes(page)).map((p) => [p.name, p.params['from']]))
       .toEqual(['top', '9.9', 'spgw', 'tao', 'ju', 'bqd', 'xsqg', 'byq'].map((from) => ['GoodsListSubjectPage', from]));
-    if (!(await page.evaluate(() => document.querySelector('page-goods-list-subject') !== null))) {
-      expect(consoleLines.filter((l) => l === 'Page GoodsListSubjectPage is not registered yet').length).toBe(8);
-    }
   });
 
   test('the search box opens the search page, the message icon the customer service page', async ({

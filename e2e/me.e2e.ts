@@ -252,6 +252,10 @@ test.describe('the personal centre', () => {
     await me.getByRole('button', { name: '立即提现' }).tap();
     await overlay.getByRole('button', { name: '支付宝提现' }).tap();
     await expect(overlay).toHaveCount(0);
+    // The withdrawal page opens above: back to the centre for the next row.
+    await expectTop(page, 'page-putforward');
+    await pressBack(page);
+    await expectTop(page, 'page-me');
     await me.getByRole('button', { name: '立即提现' }).tap();
     await overlay.getByRole('button', { name: '银行卡提现' }).tap();
     await expect(overlay).toHaveCount(0);

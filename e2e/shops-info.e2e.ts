@@ -391,9 +391,11 @@ test.describe('the item detail page', () => {
     const info = await openFromHome(page, 4);
     await expect(info.locator('.guess .shop-cell')).toHaveCount(6);
     await recordPushes(page);
-    await info.locator('.tool', { hasText: '分享宝贝' }).tap();
-    const opened = await pushed(page);
+    // Read before the tap: the coupon page then comes to the front.
     const images = await info.locator('.slides img.slide').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+    await info.locator('.tool', { hasText: '分享宝贝' }).tap();
+    await expectTop(page, 'page-copy-coupon');
+    const opened = await pushed(page);
     expect(opened).toHaveLength(1);
     const [name, params] = opened[0] as [string, { itemId: GoodsItem; imgs: string[] }];
     expect(name).toBe('CopyCouponPage');

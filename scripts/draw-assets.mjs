@@ -290,6 +290,27 @@ const pictures = [
     note: 'floating-bubble icon: the logo mark on a red disc',
     html: markTile(40, { round: true }),
   },
+  {
+    name: 'hdzt.png',
+    w: 375,
+    h: 150,
+    note: 'activities tab header "活动专题": the title and gift boxes on a red band',
+    html: `<div style="width:375px;height:150px;position:relative;overflow:hidden;
+      background:linear-gradient(135deg,${RED},${ORANGE})">
+      <svg width="375" height="150" viewBox="0 0 375 150" style="position:absolute;left:0;top:0">
+        <circle cx="330" cy="22" r="46" fill="rgba(255,255,255,.10)"/>
+        <circle cx="40" cy="140" r="56" fill="rgba(255,255,255,.08)"/>
+        <g transform="translate(262 50)" fill="#FFE7A8">
+          <rect x="0" y="26" width="76" height="56" rx="4"/>
+          <rect x="-6" y="12" width="88" height="18" rx="4" fill="#FFD166"/>
+          <rect x="33" y="12" width="10" height="70" fill="${RED}"/>
+          <path d="M38 12C30 -2 14 -4 14 6c0 7 12 6 24 6zM38 12c8-14 24-16 24-6 0 7-12 6-24 6z" fill="#FFD166"/>
+        </g>
+      </svg>
+      <div style="position:absolute;left:26px;top:38px;font:700 36px/1.1 ${FONT};color:#fff;letter-spacing:2px">活动专题</div>
+      <div style="position:absolute;left:28px;top:90px;font:400 15px/1 ${FONT};color:#FFF3E0">精选好券 · 限时优惠</div>
+    </div>`,
+  },
 ];
 
 // ---------------------------------------------------------------- icon font

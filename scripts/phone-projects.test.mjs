@@ -26,6 +26,8 @@ test('both projects hold the phone build', () => {
     const scripts = [...built.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
     assert.ok(scripts.length > 0);
     for (const s of scripts) assert.ok(existsSync(path.join(root, dir, s)), `${platform} has ${s}`);
+    // The phone build's page, with the policy of the phone's servers.
+    assert.match(read(`${dir}/index.html`), /connect-src 'self' https:\/\//, `${platform} has the phone policy`);
   }
 });
 

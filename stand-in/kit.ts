@@ -9,6 +9,8 @@ export interface StandInArea {
   routes: Record<string, Handler>;
   /** Paths outside user/ that answer only a signed-in user. */
   signedInPaths?: string[];
+  /** user/ paths that answer without a sign-in too (a forgotten password). */
+  openPaths?: string[];
   /** Back to the sample state (between tests). */
   reset?(): void;
 }

@@ -53,7 +53,12 @@ const SIGNED_IN_PATHS = new Set([
   'goods/getTaoCouponUrlByTKL',
 ]);
 
-export function needsSignIn(path: string, more: ReadonlySet<string> = new Set()): boolean {
+export function needsSignIn(
+  path: string,
+  more: ReadonlySet<string> = new Set(),
+  open: ReadonlySet<string> = new Set(),
+): boolean {
+  if (open.has(path)) return false;
   return path.startsWith('user/') || SIGNED_IN_PATHS.has(path) || more.has(path);
 }
 
@@ -80,6 +85,7 @@ export class Api {
   // The other areas' routes and state, made anew for each stand-in.
   private readonly areas = createAreas();
   private readonly signedInPaths = new Set(this.areas.flatMap((a) => a.signedInPaths ?? []));
+  private readonly openPaths = new Set(this.areas.flatMap((a) => a.openPaths ?? []));
 
   constructor() {
     this.routes = {
@@ -119,7 +125,7 @@ export class Api {
   }
 
   handle(ctx: ApiContext): RouteResult {
-    if (needsSignIn(ctx.path, this.signedInPaths) && !ctx.signedIn) {
+    if (needsSignIn(ctx.path, this.signedInPaths, this.openPaths) && !ctx.signedIn) {
       return { status: 200, reply: fail('请先登录', 403) };
     }
     const route = this.routes[ctx.path];
@@ -186,9 +192,16 @@ export class Api {
     if (page > CATEGORY_PAGES) return ok([]);
     const cateId = text(c, 'cateId');
     const subCateId = text(c, 'subCateId');
-    const cate = findCategory(cateId);
-    const title = cate ? categoryTitle(cate, findSubCategory(cate, subCateId)) : anyTitle;
-    const all = makeGoods(c.origin, `seek:${cateId}:${subCateId}`, CATEGORY_PAGES * PAGE_SIZE, title);
+    const keywords = text(c, 'keywords').trim();
+    // A sub-category alone (the category browser) names its category in its id's hundreds.
+    const cate = findCategory(cateId) ?? findCategory(String(Math.floor(Number(subCateId) / 100)));
+    const title = keywords
+      ? searchTitle(keywords)
+      : cate
+        ? categoryTitle(cate, findSubCategory(cate, subCateId))
+        : anyTitle;
+    const key = `seek:${cateId}:${subCateId}${keywords ? ':' + keywords : ''}`;
+    const all = makeGoods(c.origin, key, CATEGORY_PAGES * PAGE_SIZE, title);
     return ok(this.registry.remember(pagedList(sortGoods(all, text(c, 'sortId')), page, CATEGORY_PAGES)));
   }
 

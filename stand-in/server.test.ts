@@ -83,7 +83,10 @@ describe('request log and form decoding', () => {
   it('decodes like a standard form decoder and logs before answering', async () => {
     standIn.setReply('super/search', { hang: true });
     const pending = post('super/search', 'words=a+b%2Bc&page=1&=&ids%5B0%5D=3').catch(() => null);
-    await new Promise((r) => setTimeout(r, 100));
+    // Logged as soon as it has arrived, long before any answer (a busy machine takes a while).
+    for (let i = 0; i < 100 && standIn.requests('super/search').length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
     const [logged] = standIn.requests('super/search');
     assert.ok(logged, 'a hanging request is already logged');
     assert.equal(logged.method, 'POST');

@@ -499,7 +499,8 @@ export function startStandIn(opts: { port?: number; host?: string; staticDir?: s
     dropHanging();
   }
 
-  const server = createServer((req, res) => {
+  // The avatar upload puts a whole picture in the query of a GET: more than Node's default 16 KB of header.
+  const server = createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((err: unknown) => {
       if (res.headersSent) {
         res.destroy();

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { StandIn, startStandIn } from '../../stand-in/server';
+import { NEW_CARD, SAMPLE_CARD, SAMPLE_ID_CARD } from '../../stand-in/fixtures/earn';
 import { DEMO_USER } from './demo';
 
 export { expect };
@@ -29,8 +30,8 @@ interface WorkerFixtures {
   standIn: StandIn;
 }
 
-// Texts that must never reach the console.
-const SECRETS = [DEMO_USER.token, DEMO_USER.password];
+// Texts that must never reach the console: card and identity numbers included.
+const SECRETS = [DEMO_USER.token, DEMO_USER.password, SAMPLE_CARD, NEW_CARD, SAMPLE_ID_CARD];
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   // One stand-in per worker, so tests in other workers never see each other's replies.

@@ -190,6 +190,130 @@ export const PAGES: PageEntry[] = [
     segment: 'brand-buy',
     load: () => import('../pages/goods/brand-buy/brand-buy.module').then((m) => m.BrandBuyPage),
   },
+  {
+    name: 'ProfitPage',
+    segment: 'profit',
+    load: () => import('../pages/user/profit/profit.module').then((m) => m.ProfitPage),
+  },
+  {
+    name: 'ProfitshuomingPage',
+    segment: 'profitshuoming',
+    load: () => import('../pages/user/profitshuoming/profitshuoming.module').then((m) => m.ProfitshuomingPage),
+  },
+  {
+    name: 'SettlemenCommissionDetailsPage',
+    segment: 'settlemen-commission-details',
+    load: () =>
+      import('../pages/user/settlemen-commission-details/settlemen-commission-details.module').then(
+        (m) => m.SettlemenCommissionDetailsPage,
+      ),
+  },
+  {
+    name: 'WithdrawalRecordPage',
+    segment: 'withdrawal-record',
+    load: () => import('../pages/user/withdrawal-record/withdrawal-record.module').then((m) => m.WithdrawalRecordPage),
+  },
+  {
+    name: 'PutforwardPage',
+    segment: 'putforward',
+    load: () => import('../pages/user/putforward/putforward.module').then((m) => m.PutforwardPage),
+  },
+  {
+    name: 'AlipayBindPage',
+    segment: 'alipay-bind',
+    load: () => import('../pages/user/alipay-bind/alipay-bind.module').then((m) => m.AlipayBindPage),
+  },
+  {
+    name: 'BankBindPage',
+    segment: 'bank-bind',
+    load: () => import('../pages/user/bank-bind/bank-bind.module').then((m) => m.BankBindPage),
+  },
+  {
+    name: 'ZhifubaoPage',
+    segment: 'zhifubao',
+    load: () => import('../pages/user/zhifubao/zhifubao.module').then((m) => m.ZhifubaoPage),
+  },
+  {
+    name: 'WechatBindPage',
+    segment: 'wechat-bind',
+    load: () => import('../pages/user/wechat-bind/wechat-bind.module').then((m) => m.WechatBindPage),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../pages/user/setting/setting.module').then((m) => m.SettingPage),
+  },
+  {
+    name: 'NickNamePage',
+    segment: 'nick-name',
+    load: () => import('../pages/user/nick-name/nick-name.module').then((m) => m.NickNamePage),
+  },
+  {
+    name: 'LabelPage',
+    segment: 'label',
+    load: () => import('../pages/user/label/label.module').then((m) => m.LabelPage),
+  },
+  {
+    name: 'PushSettingsPage',
+    segment: 'push-settings',
+    load: () => import('../pages/user/push-settings/push-settings.module').then((m) => m.PushSettingsPage),
+  },
+  {
+    name: 'PwdUpdatePage',
+    segment: 'pwd-update',
+    load: () => import('../pages/user/pwd-update/pwd-update.module').then((m) => m.PwdUpdatePage),
+  },
+  {
+    name: 'MobileUpdatePage',
+    segment: 'mobile-update',
+    load: () => import('../pages/user/mobile-update/mobile-update.module').then((m) => m.MobileUpdatePage),
+  },
+  {
+    name: 'CopyCouponPage',
+    segment: 'copy-coupon',
+    load: () => import('../pages/goods/copy-coupon/copy-coupon.module').then((m) => m.CopyCouponPage),
+  },
+  {
+    name: 'GoodsCategoryPage',
+    segment: 'goods-category',
+    load: () => import('../pages/goods/goods-category/goods-category.module').then((m) => m.GoodsCategoryPage),
+  },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../pages/goods/search/search.module').then((m) => m.SearchPage),
+  },
+  {
+    name: 'GoodsListPage',
+    segment: 'goods-list',
+    load: () => import('../pages/goods/goods-list/goods-list.module').then((m) => m.GoodsListPage),
+  },
+  {
+    name: 'GoodsInfoPage',
+    segment: 'goods-info',
+    load: () => import('../pages/goods/goods-info/goods-info.module').then((m) => m.GoodsInfoPage),
+  },
+  {
+    name: 'GoodsListSubjectPage',
+    segment: 'goods-list-subject',
+    load: () =>
+      import('../pages/goods/goods-list-subject/goods-list-subject.module').then((m) => m.GoodsListSubjectPage),
+  },
+  {
+    name: 'EventsPage',
+    segment: 'events',
+    load: () => import('../pages/tab/events/events.module').then((m) => m.EventsPage),
+  },
+  {
+    name: 'HistoryPage',
+    segment: 'history',
+    load: () => import('../pages/user/history/history.module').then((m) => m.HistoryPage),
+  },
+  {
+    name: 'FavoritePage',
+    segment: 'favorite',
+    load: () => import('../pages/user/favorite/favorite.module').then((m) => m.FavoritePage),
+  },
 ];
 
 /** The route segment of a page name: without "Page", lower case, a hyphen before each inner capital. */

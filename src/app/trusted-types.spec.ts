@@ -13,5 +13,8 @@ describe('the default Trusted Types policy', () => {
     ['<a href="javascript:alert(1)">x</a>', false],
     ['<a href="JavaScript :alert(1)">x</a>', false],
     ['<svg><animate attributeName="href" values="javascript:alert(1)"/></svg>', false],
+    ['<a href=javascript:alert(1)>x</a>', false],
+    ['<a href="unsafe:javascript:alert(1)">x</a>', true],
+    ['<p>别点 javascript: 开头的链接</p>', true],
   ])('%s is inert: %s', (html, inert) => expect(isInertMarkup(html)).toBe(inert));
 });

@@ -6,7 +6,9 @@
 const ACTIVE_ELEMENT =
   /<\s*\/?\s*(script|iframe|frame|object|embed|applet|base|meta|link|form|foreignobject|animate|set)\b/i;
 const HANDLER = /[\s/"'](on[a-z]+)\s*=/i;
-const ACTIVE_URL = /(?:javascript|vbscript)\s*:|data\s*:\s*text\/html/i;
+// An attribute value that is an active address; Angular's sanitiser writes "unsafe:" before the
+// ones it defuses, which leaves them inert.
+const ACTIVE_URL = /=\s*["'`]?\s*(?:(?:javascript|vbscript)\s*:|data\s*:\s*text\/html)/i;
 
 /** True for markup that cannot run script when it is parsed and shown. */
 export function isInertMarkup(html: string): boolean {

@@ -1,5 +1,11 @@
-import { plainText } from '../document/html';
-import { EMOTICONS, emojiPicture, formatEmoji } from './emoji';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { plainText as textOf } from '../document/html';
+import { EMOTICONS, emojiPicture, formatEmoji as format } from './emoji';
+
+const sanitizer = (): DomSanitizer => TestBed.inject(DomSanitizer);
+const formatEmoji = (html: unknown): string => format(html, sanitizer());
+const plainText = (html: unknown): string => textOf(html, sanitizer());
 
 describe('formatEmoji', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { DomSanitizer } from '@angular/platform-browser';
 import { htmlOf, inertFragment } from '../document/html';
 
 /** Our emoticon pictures; only this folder's files are ever put into a text. */
@@ -28,15 +29,16 @@ export function emojiPicture(code: string): string | null {
 }
 
 /**
- * Server HTML with every known emoticon code in its text turned into its picture. Only text is
- * rewritten (a code inside an attribute stays as it is); the result still goes through Angular's
- * sanitiser when shown, and the pictures it adds are plain relative addresses that survive it.
+ * Server HTML, sanitised, with every known emoticon code in its text turned into its picture.
+ * Only text is rewritten (a code inside an attribute stays as it is); the result goes through
+ * Angular's sanitiser again when shown, and the pictures it adds are plain relative addresses
+ * that survive it.
  */
-export function formatEmoji(html: unknown): string {
+export function formatEmoji(html: unknown, sanitizer: DomSanitizer): string {
   if (html == null || html === '') return '';
   const source = String(html);
   if (!source.includes('[')) return source;
-  const fragment = inertFragment(source);
+  const fragment = inertFragment(source, sanitizer);
   const walker = document.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);

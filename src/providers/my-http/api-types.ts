@@ -166,3 +166,101 @@ export interface CommissionOrder {
   commission_money?: string | number | null;
   couponUrl?: string | null;
 }
+
+// Earnings, withdrawal and payout accounts
+
+/** The data of user/myEarn: amounts in yuan and counts, ready to show; `*_mess` are help texts. */
+export interface EarnSummary {
+  total_acc_price?: string | number;
+  balance?: string | number;
+  last_js?: string | number;
+  last_js_mess?: string;
+  now_yg?: string | number;
+  now_yg_mess?: string;
+  last_yg?: string | number;
+  /** The help text of `last_yg` (the server spells it so). */
+  last_ys_mess?: string;
+  today_num?: string | number;
+  today_num_mess?: string;
+  today_yg?: string | number;
+  today_yg_mess?: string;
+  yesterday_num?: string | number;
+  yesterday_num_mess?: string;
+  yesterday_yg?: string | number;
+  yesterday_yg_mess?: string;
+  /** The earnings rules, HTML. */
+  pro_rule?: string;
+}
+
+/** One entry of a settled-commission period (user/fundList). */
+export interface FundEntry {
+  remark?: string;
+  price?: string | number;
+  /** Empty for an entry that belongs to no order. */
+  order_no?: string | number;
+  new_time?: string;
+  js_time?: string;
+  order_price?: string | number;
+}
+
+export interface FundGroup {
+  time_mess?: string;
+  total?: string | number;
+  list?: FundEntry[];
+}
+
+/** One withdrawal request (user/balaWithList). */
+export interface WithdrawalRecord {
+  price?: string | number;
+  /** 0 applied for, 1 completed, 2 rejected. */
+  status?: number | string;
+  create_time?: string;
+  /** Why it was rejected. */
+  info?: string;
+}
+
+/** The bound bank card of the profile. */
+export interface BoundCard {
+  id?: string | number;
+  bank_card?: string;
+  bank_name?: string;
+  /** The mobile number registered with the card. */
+  mobile?: string;
+}
+
+/** The fields of user/info that the withdrawal and binding pages read. */
+export interface PayoutProfile {
+  balance?: string | number;
+  realname?: string;
+  alipay?: string | null;
+  bankInfo?: BoundCard | null;
+  with_mess?: string;
+  with_mess2?: string;
+  with_mess3?: string;
+  hiddenMobile?: string;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+/** A bank of user/bankTypeList. */
+export interface BankType {
+  id: string | number;
+  bank_name: string;
+}
+
+// Topic lists and activities.
+
+/** A rush-buy time slot of super/buyLimitTimes. */
+export interface TimeSlot {
+  time_id?: string | number;
+  /** The slot's label, such as "12:00". */
+  time_mess?: string;
+  /** The slot's state; "疯抢中" marks a running slot. */
+  time_type?: string;
+}
+
+/** An activity of Activity/ActivityList. */
+export interface Activity {
+  id?: string | number;
+  thumb?: string;
+}

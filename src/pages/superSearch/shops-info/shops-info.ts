@@ -4,7 +4,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
-  chevronBack,
   chevronDown,
   chevronForward,
   chevronUp,
@@ -17,13 +16,14 @@ import {
 import { environment } from '../../../environments/environment';
 import { GoodsRecords, badgeOf, positive } from '../../../components/goods-cell/goods-cell';
 import { ShopGoodsComponent } from '../../../components/goods-cell/shop-goods';
+import { SlidesComponent } from '../../../components/slides/slides';
 import { probeImage } from '../../../providers/document/probe';
 import { GoodsItem, isNotSignedIn, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { StorageProvider } from '../../../providers/storage/storage';
-import { TaobaoHandoff } from '../../../providers/taobao/taobao';
+import { CouponLinkProvider } from '../../../providers/taobao/coupon-link';
 import {
   PictureSeries,
   ShopDetail,
@@ -43,10 +43,6 @@ interface DescReply {
   pcDescContent?: unknown;
 }
 
-interface CouponReply {
-  long_coupon_click_url?: unknown;
-}
-
 /** The shop-type badge: Tmall for 1, Taobao for 0, none for anything else. */
 export function shopBadgeOf(istall: unknown): string | null {
   const v = String(istall ?? '');
@@ -56,7 +52,7 @@ export function shopBadgeOf(istall: unknown): string | null {
 /** One item: pictures, prices, coupon, description, shop, suggestions, and the way into Taobao. */
 @Component({
   selector: 'page-shops-info',
-  imports: [IonContent, IonFooter, IonIcon, ShopGoodsComponent],
+  imports: [IonContent, IonFooter, IonIcon, ShopGoodsComponent, SlidesComponent],
   templateUrl: './shops-info.html',
   styleUrl: './shops-info.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +63,7 @@ export class ShopsInfoPage implements OnInit {
   private readonly storage = inject(StorageProvider);
   private readonly loading = inject(LoadingProvider);
   private readonly nav = inject(NavService);
-  private readonly taobao = inject(TaobaoHandoff);
+  private readonly couponLink = inject(CouponLinkProvider);
 
   readonly item = input<GoodsItem | null>(null);
 
@@ -82,8 +78,6 @@ export class ShopsInfoPage implements OnInit {
   readonly historyType = signal<'' | 'list'>('');
   readonly goodsList = signal<GoodsItem[]>([]);
   readonly shopDetail = signal<string[]>([]);
-  /** The slide in view, for the pager. */
-  readonly slide = signal(0);
 
   readonly badge = badgeOf;
   readonly shopBadge = shopBadgeOf;
@@ -103,7 +97,6 @@ export class ShopsInfoPage implements OnInit {
 
   constructor() {
     addIcons({
-      'chevron-back': chevronBack,
       'chevron-forward': chevronForward,
       'chevron-up': chevronUp,
       'chevron-down': chevronDown,
@@ -183,13 +176,7 @@ export class ShopsInfoPage implements OnInit {
   /** The coupon link for the signed-in user, handed to Taobao. */
   getCoupon(): void {
     const record = this.shopxx();
-    if (!record) return;
-    this.http.POST<CouponReply>('goods/get_coupon_click_url', { itemId: record.itemid }, (reply, error) => {
-      if (error) return logFailure(error);
-      if (!isOk(reply)) return this.loading.LOADING(messageOf(reply));
-      const url = reply?.data?.long_coupon_click_url;
-      if (typeof url === 'string' && url !== '') this.taobao.openLink(url, HANDOFF_ARGS);
-    });
+    if (record) this.couponLink.take(record.itemid, HANDOFF_ARGS);
   }
 
   /** Adds the item to the favourites, or takes it out; the server's message either way. */
@@ -253,15 +240,5 @@ export class ShopsInfoPage implements OnInit {
 
   closeVideo(): void {
     this.show.set(false);
-  }
-
-  async back(): Promise<void> {
-    // Opened as the root there is nothing to go back to.
-    if (await this.nav.canGoBack()) await this.nav.pop();
-  }
-
-  onSlidesScroll(el: HTMLElement): void {
-    const width = el.clientWidth;
-    if (width > 0) this.slide.set(Math.round(el.scrollLeft / width));
   }
 }

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { SearchBarComponent } from '../../../components/search-bar/search-bar';
+import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
@@ -27,8 +25,8 @@ export function wordsOf(value: unknown): string {
   selector: 'page-shops-list',
   imports: [
     SearchBarComponent,
+    SortBarComponent,
     IonHeader,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -60,10 +58,6 @@ export class ShopsListPage {
     },
   );
   readonly goodsList = this.list.items;
-
-  constructor() {
-    addIcons({ caretUp, caretDown });
-  }
 
   /** The next page to ask for. */
   get page(): number {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -85,6 +86,7 @@ export class ArticlePage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PHONE);
   private readonly injector = inject(Injector);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly content = viewChild(IonContent);
 
   /** true: goods recommendations; false: promotional material. */
@@ -138,7 +140,7 @@ export class ArticlePage {
       if (!isOk(reply)) return callback(reply, null);
       callback({ ...reply, data: records<Post>(reply?.data) }, null);
       // Every post now in the list shows its emoticons as pictures.
-      for (const post of this.hflist()) post.info_emoji = formatEmoji(post.info);
+      for (const post of this.hflist()) post.info_emoji = formatEmoji(post.info, this.sanitizer);
       this.hflist.set([...this.hflist()]);
     });
   }
@@ -199,7 +201,7 @@ export class ArticlePage {
   /** The HTML as sent (emoticon codes as codes) and its plain text, both at once; a refusal shows nothing. */
   copyText(post: Post): void {
     const html = post.info == null ? '' : String(post.info);
-    this.phone.clipboard.writeHtml(html, plainText(html)).then(
+    this.phone.clipboard.writeHtml(html, plainText(html, this.sanitizer)).then(
       () => this.loading.LOADING('复制成功'),
       () => undefined,
     );

@@ -1,0 +1,7 @@
+import { NgModule } from '@angular/core';
+import { BankBindPage } from './bank-bind';
+
+@NgModule({ imports: [BankBindPage], exports: [BankBindPage] })
+export class BankBindPageModule {}
+
+export { BankBindPage };
