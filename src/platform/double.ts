@@ -1,4 +1,4 @@
-import { PushNotification, Phone, TradePageArgs } from './phone';
+import { PictureOptions, PushNotification, Phone, TradePageArgs } from './phone';
 
 // The recording double for browser tests: every call is recorded with its arguments, and the
 // test sets the outcomes through `window.__ovalune` (see the README).
@@ -60,9 +60,16 @@ export interface DoubleHandle {
   receiveNotification(n: PushNotification): void;
 }
 
+/** Costs the benchmark times in the page itself (double only). */
+export interface BenchHooks {
+  /** The browser's picture scaling and encoding, as its camera port runs it on a picked file. */
+  encodePicture(file: Blob, o: Pick<PictureOptions, 'quality' | 'width' | 'height'>): Promise<string>;
+}
+
 declare global {
   interface Window {
     __ovalune?: DoubleHandle;
+    __ovaluneBench?: BenchHooks;
   }
 }
 
@@ -132,6 +139,10 @@ export function createDoublePhone(): Phone {
   const preset = (window as unknown as { __doubleSettings?: Partial<DoubleResults> }).__doubleSettings;
   if (preset) Object.assign(h.results, preset);
   window.__ovalune = h;
+  // The double hands back pictures as given, so the encoder's cost is timed through this hook.
+  window.__ovaluneBench = {
+    encodePicture: async (file, o) => (await import('./web-media')).encodePicture(file, o),
+  };
 
   // Records the call, then settles after a tick as a native bridge would.
   const rec = <T>(port: string, op: string, args: unknown[], outcome: () => T | Promise<T>): Promise<T> => {

@@ -139,8 +139,9 @@ export class ArticlePage {
       if (isNotSignedIn(reply)) void this.nav.push('MobileLoginPage', { from: 'Article' });
       if (!isOk(reply)) return callback(reply, null);
       callback({ ...reply, data: records<Post>(reply?.data) }, null);
-      // Every post now in the list shows its emoticons as pictures.
-      for (const post of this.hflist()) post.info_emoji = formatEmoji(post.info, this.sanitizer);
+      // Every post now in the list shows its emoticons as pictures; each is formatted once.
+      for (const post of this.hflist())
+        if (post.info_emoji === undefined) post.info_emoji = formatEmoji(post.info, this.sanitizer);
       this.hflist.set([...this.hflist()]);
     });
   }
