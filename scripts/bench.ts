@@ -13,15 +13,15 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { ARTICLES } from '../stand-in/fixtures/help';
 import { userRecord } from '../stand-in/fixtures/users';
 
-const DIST = 'dist/ovalune/browser';
+export const DIST = 'dist/ovalune/browser';
 const BASELINE = 'dist/baseline/browser';
 const PAIRS = Number(process.env['BENCH_PAIRS'] ?? 5);
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const REPEATS = 5;
 const BUDGET_GZIP_KB = 120;
-const LONG_TASK_MS = 50;
+export const LONG_TASK_MS = 50;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
@@ -53,9 +53,13 @@ function initialJs(dir: string): { files: number; raw: number; gzip: number; bro
 }
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' kB';
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function phone(browser: Browser, standIn: StandIn, signedIn: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+export async function phone(
+  browser: Browser,
+  standIn: StandIn,
+  signedIn: boolean,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['iPhone 13'], hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -108,7 +112,7 @@ function paintedAt(ready: string, timeout = TIMEOUT_MS): string {
   return pollFor(ready, timeout, true);
 }
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+export async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }
@@ -142,7 +146,13 @@ const topPage = (tag: string): string =>
   ` return p && p.tagName === '${tag.toUpperCase()}' && !p.classList.contains('ion-page-invisible') ? p : null; })()`;
 
 /** Scrolls the list to its end and waits until a whole further page of `size` items is drawn. */
-async function loadMore(page: Page, tag: string, before: number, item = '.goods-cell', size = 20): Promise<void> {
+export async function loadMore(
+  page: Page,
+  tag: string,
+  before: number,
+  item = '.goods-cell',
+  size = 20,
+): Promise<void> {
   await page.evaluate((t) => {
     const content = [...document.querySelectorAll(`${t} ion-content`)].pop() as HTMLIonContentElement;
     return content.scrollToBottom(0);
@@ -156,7 +166,7 @@ async function loadMore(page: Page, tag: string, before: number, item = '.goods-
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-async function cells(page: Page, tag: string, item = '.goods-cell'): Promise<number> {
+export async function cells(page: Page, tag: string, item = '.goods-cell'): Promise<number> {
   return page.evaluate(([t, it]) => document.querySelectorAll(`${t} ${it}`).length, [tag, item] as const);
 }
 
@@ -176,7 +186,12 @@ interface ApiBody {
 }
 
 /** Replies with the same full page for every page number, so a list can grow as long as wanted. */
-async function endlessReplies(standIn: StandIn, path: string, method: 'GET' | 'POST', query: string): Promise<void> {
+export async function endlessReplies(
+  standIn: StandIn,
+  path: string,
+  method: 'GET' | 'POST',
+  query: string,
+): Promise<void> {
   standIn.setReply(path, { body: await apiReply(standIn, path, method, query) });
 }
 
@@ -272,7 +287,7 @@ const BLANK_READY =
   `(() => { const p = document.querySelector('app-home');` +
   ` return p && !p.classList.contains('ion-page-invisible') && p.querySelector('ion-input.hydrated'); })()`;
 
-const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
+export const range = (xs: number[]): [number, number] => [Math.min(...xs), Math.max(...xs)];
 
 interface Verdict {
   line: string;
@@ -778,7 +793,9 @@ async function startUp(browser: Browser, standIn: StandIn, blank: StandIn, homeR
   return regressed;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a command, not when another bench imports its helpers.
+if (/bench\.ts$/.test(process.argv[1] ?? ''))
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -1,6 +1,7 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GoodsItem } from '../../providers/my-http/api-types';
-import { CHUNK, GoodsGridComponent, badgeOf, positive } from './goods-cell';
+import { CELLS_PER_FRAME, CHUNK, GoodsChunkComponent, GoodsGridComponent, badgeOf, positive } from './goods-cell';
 
 const goods = (n: number, from = 0): GoodsItem[] =>
   Array.from({ length: n }, (_, i) => ({ itemid: String(from + i), title: `t${from + i}` }) as GoodsItem);
@@ -30,6 +31,53 @@ describe('GoodsGridComponent', () => {
     expect(fixture.componentInstance.chunks()).toEqual([]);
     fixture.componentRef.setInput('items', { not: 'a list' } as unknown as GoodsItem[]);
     expect(fixture.componentInstance.chunks()).toEqual([]);
+  });
+});
+
+describe('GoodsChunkComponent', () => {
+  it('draws a new block a few cells a frame, in order, until the whole page is drawn', async () => {
+    const fixture = TestBed.createComponent(GoodsChunkComponent);
+    fixture.componentRef.setInput('items', goods(CHUNK));
+    fixture.detectChanges();
+    const titles = (): string[] =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.goods-title')].map((t) => t.textContent!.trim());
+    expect(titles()).toEqual(goods(CELLS_PER_FRAME).map((g) => g.title));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fixture.detectChanges();
+    expect(titles()).toEqual(goods(CHUNK).map((g) => g.title));
+
+    // A drawn block shows a refreshed page whole at once.
+    fixture.componentRef.setInput('items', goods(CHUNK, 100));
+    fixture.detectChanges();
+    expect(titles()).toEqual(goods(CHUNK, 100).map((g) => g.title));
+  });
+
+  it('lets only the first block wait with its pictures until they near the screen', () => {
+    const fixture = TestBed.createComponent(GoodsGridComponent);
+    fixture.componentRef.setInput('items', goods(CHUNK * 2));
+    fixture.detectChanges();
+    const blocks = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-goods-chunk')];
+    expect(blocks.map((b) => b.querySelector('.goods-img')!.getAttribute('loading'))).toEqual(['lazy', null]);
+  });
+});
+
+@Component({
+  imports: [GoodsGridComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<div class="ion-page">
+    <ion-header></ion-header>
+    <ion-content><ion-header class="inner"></ion-header><app-goods-grid [items]="[]" /></ion-content>
+  </div>`,
+})
+class ListPage {}
+
+describe('GoodsGridComponent in a page', () => {
+  it("marks its page's own header as the one that stays, and no header inside the content", async () => {
+    const fixture = TestBed.createComponent(ListPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.ion-page > ion-header')!.classList).toContain('header-collapse-main');
+    expect(el.querySelector('ion-header.inner')!.classList).not.toContain('header-collapse-main');
   });
 });
 

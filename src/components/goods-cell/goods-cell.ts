@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Directive,
+  ElementRef,
   Injectable,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -56,13 +59,16 @@ export abstract class GoodsCells {
 /** Cells per block: a goods page, so a load-more draws one new block and leaves the others alone. */
 export const CHUNK = 20;
 
+/** Cells a new block adds per frame: three rows, more than a phone's first screen shows. */
+export const CELLS_PER_FRAME = 6;
+
 /** One block of goods cells, two to a row. */
 @Component({
   selector: 'app-goods-chunk',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let v = records.version();
-    @for (item of items(); track $index) {
+    @for (item of shown(); track $index) {
       <div
         class="goods-cell"
         role="link"
@@ -71,7 +77,7 @@ export const CHUNK = 20;
         (click)="open(item)"
         (keydown.enter)="open(item)"
       >
-        <img class="goods-img" [src]="item.img" loading="lazy" decoding="async" alt="" />
+        <img class="goods-img" [src]="item.img" [attr.loading]="lazy() ? 'lazy' : null" decoding="async" alt="" />
         <div class="goods-title">
           @if (badge(item.tmall); as b) {
             <img class="goods-badge" [src]="b" alt="" />
@@ -95,7 +101,35 @@ export const CHUNK = 20;
   `,
   styleUrl: './goods-cell.scss',
 })
-export class GoodsChunkComponent extends GoodsCells {}
+export class GoodsChunkComponent extends GoodsCells {
+  /**
+   * Pictures wait until they near the screen only in the first block, which shares the start-up
+   * with the page's other requests. A load-more's block is drawn just below the screen, and a lazy
+   * picture stays watched on every frame until it is shown: in a long list that the user jumped
+   * through, that watching is what grows with the list.
+   */
+  readonly lazy = input(false);
+
+  /** A new block draws its cells a few rows a frame, so no frame waits for a whole page of cells. */
+  private readonly drawn = signal(CELLS_PER_FRAME);
+  readonly shown = computed(() => {
+    const list = this.items();
+    return this.drawn() >= list.length ? list : list.slice(0, this.drawn());
+  });
+
+  constructor() {
+    super();
+    const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((cb: () => void) => setTimeout(cb, 16));
+    let stopped = false;
+    inject(DestroyRef).onDestroy(() => (stopped = true));
+    const step = (): void => {
+      if (stopped) return;
+      this.drawn.update((n) => n + CELLS_PER_FRAME);
+      if (this.drawn() < CHUNK) frame(step);
+    };
+    frame(step);
+  }
+}
 
 /**
  * The goods cells of every goods list, two to a row, in blocks of one page each. A tap opens
@@ -108,7 +142,7 @@ export class GoodsChunkComponent extends GoodsCells {}
   template: `
     <div class="goods-grid">
       @for (chunk of chunks(); track $index) {
-        <app-goods-chunk class="goods-chunk" [items]="chunk" />
+        <app-goods-chunk class="goods-chunk" [items]="chunk" [lazy]="$first" />
       }
     </div>
   `,
@@ -125,6 +159,15 @@ export class GoodsGridComponent {
   constructor() {
     // A tap on a cell opens the item page: have its code ready.
     inject(NavService).prefetch('ShopsInfoPage');
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    afterNextRender(() => {
+      // Ionic's iOS header stays hidden while a header that collapses sits in its content, a
+      // rule that looks through every element of the content on each change there: with a long
+      // list, every new cell would make the page's style work grow. A list page has no such
+      // header, so its header is marked as the one that stays, which skips the rule.
+      const page = host.closest('.ion-page');
+      page?.querySelectorAll(':scope > ion-header').forEach((h) => h.classList.add('header-collapse-main'));
+    });
   }
 
   readonly items = input<GoodsItem[] | null | undefined>([]);
