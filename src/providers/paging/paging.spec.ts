@@ -178,3 +178,20 @@ describe('RecordList', () => {
     expect(loaded.map((l) => l.length)).toEqual([10, 11, 10]);
   });
 });
+
+describe('load by kind', () => {
+  it('a first load, a refresh and a load-more ask pages 1, 1 and 2', () => {
+    const { pager, asked } = list([
+      { code: 0, data: [1] },
+      { code: 0, data: [2] },
+      { code: 0, data: [3] },
+    ]);
+    pager.load('');
+    pager.load('refresh');
+    const more = vi.fn();
+    pager.load('loadMore', { complete: more });
+    expect(asked).toEqual([1, 1, 2]);
+    expect(pager.items()).toEqual([2, 3]);
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+});

@@ -36,6 +36,9 @@ function asList<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
 }
 
+/** What a list's one load method is asked for: the first page, a pull-to-refresh or a load-more. */
+export type LoadKind = '' | 'refresh' | 'loadMore';
+
 /** A list with the counter of the next page to ask for; the two kinds differ in how a list ends. */
 abstract class CountedList<T, O extends { onFirstFailure?: (reply: ApiReply) => void }> {
   readonly items = signal<T[]>([]);
@@ -60,6 +63,13 @@ abstract class CountedList<T, O extends { onFirstFailure?: (reply: ApiReply) => 
       setTimeout(() => refresher?.complete(), REFRESH_COMPLETE_MS);
       this.firstReply(reply, error);
     });
+  }
+
+  /** The load of the given kind; `target` is the refresher or endless scroll that waits for it. */
+  load(kind: LoadKind, target?: Completable): void {
+    if (kind === 'refresh') this.refresh(target);
+    else if (kind === 'loadMore') this.more(target);
+    else this.first();
   }
 
   /** Load-more: the counter's page; the counter moves only on success; completed after every reply. */

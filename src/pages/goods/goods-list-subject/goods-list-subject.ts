@@ -21,10 +21,8 @@ import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
 import { GoodsItem, TimeSlot, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
-import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
+import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { idOf, recordsOf, topicOf } from './topics';
-
-export type LoadKind = '' | 'refresh' | 'loadMore';
 
 /** A rush-buy time slot as super/buyLimitTimes sends it, with the page's own highlight. */
 export interface ShownSlot extends TimeSlot {
@@ -104,9 +102,7 @@ export class GoodsListSubjectPage {
   }
 
   getGoodsList(kind: LoadKind, target?: Completable): void {
-    if (kind === 'refresh') this.list.refresh(target);
-    else if (kind === 'loadMore') this.list.more(target);
-    else this.list.first();
+    this.list.load(kind, target);
   }
 
   doRefresh(event: Event): void {

@@ -14,7 +14,7 @@ import { caretDown, caretUp } from 'ionicons/icons';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
-import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
+import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 
 /** A filter handed over: absent, empty or 0 is no filter (the empty text); texts and numbers as text. */
 export function filterOf(value: unknown): string {
@@ -79,10 +79,8 @@ export class GoodsListPage implements OnInit {
     this.getGoodsList('');
   }
 
-  getGoodsList(kind: '' | 'refresh' | 'loadMore', target?: Completable): void {
-    if (kind === 'refresh') this.list.refresh(target);
-    else if (kind === 'loadMore') this.list.more(target);
-    else this.list.first();
+  getGoodsList(kind: LoadKind, target?: Completable): void {
+    this.list.load(kind, target);
   }
 
   doRefresh(event: Event): void {

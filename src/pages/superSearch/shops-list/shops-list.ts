@@ -10,10 +10,8 @@ import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { GoodsItem, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
-import { Completable, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
+import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { StorageProvider } from '../../../providers/storage/storage';
-
-export type LoadKind = '' | 'refresh' | 'loadMore';
 
 /** Words as a text: texts and numbers count, anything else gives the empty text. */
 export function wordsOf(value: unknown): string {
@@ -88,9 +86,7 @@ export class ShopsListPage {
   }
 
   getGoodsList(kind: LoadKind, target?: Completable): void {
-    if (kind === 'refresh') this.list.refresh(target);
-    else if (kind === 'loadMore') this.list.more(target);
-    else this.list.first();
+    this.list.load(kind, target);
   }
 
   doRefresh(event: Event): void {

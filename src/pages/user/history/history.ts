@@ -12,9 +12,7 @@ import { GoodsRecords, badgeOf } from '../../../components/goods-cell/goods-cell
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { Completable, RecordList, afterRender } from '../../../providers/paging/paging';
-
-export type LoadKind = '' | 'refresh' | 'loadMore';
+import { Completable, LoadKind, RecordList, afterRender } from '../../../providers/paging/paging';
 
 /** The browsing history: the items the user opened, as the server keeps them, newest first. */
 @Component({
@@ -62,9 +60,7 @@ export class HistoryPage {
   }
 
   history(kind: LoadKind, target?: Completable): void {
-    if (kind === 'refresh') this.list.refresh(target);
-    else if (kind === 'loadMore') this.list.more(target);
-    else this.list.first();
+    this.list.load(kind, target);
   }
 
   doRefresh(event: Event): void {
