@@ -50,7 +50,18 @@ grep -E '^# (pass|fail)' reports/stand-in.tap || tail -20 reports/stand-in.tap
 grep -E '^# (pass|fail)' reports/csp.tap || tail -20 reports/csp.tap
 
 say "Unit tests"
-npx ng test --no-watch --no-progress || status=1
+npx ng test --no-watch --no-progress 2>&1 | tee reports/unit.log
+unit_status="${PIPESTATUS[0]}"
+if [ "$unit_status" != 0 ]; then
+  # A test file's lazy imports that are still loading when Vitest tears its environment down fail the
+  # run although every test passed ("EnvironmentTeardownError"): only then, run the layer once more.
+  if grep -q EnvironmentTeardownError reports/unit.log && node -e 'process.exit(require("./reports/unit.json").numFailedTests ? 1 : 0)'; then
+    say "Unit tests again (the first run failed only in an environment's teardown)"
+    npx ng test --no-watch --no-progress || status=1
+  else
+    status=1
+  fi
+fi
 
 say "Phone projects (build of the phone configuration, cap sync, checks)"
 if bash scripts/cap-sync.sh > reports/cap-sync.log 2>&1; then
