@@ -1,5 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import { PAGES, PageEntry } from '../../app/pages';
+import { whenIdle } from '../idle/idle';
 
 export type NavParams = Record<string, unknown>;
 
@@ -58,10 +59,7 @@ export class NavService {
   prefetch(name: string): void {
     const entry = this.byName.get(name);
     if (!entry) return;
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
-    const run = (): void => void entry.load().catch(() => undefined);
-    if (idle) idle(run);
-    else setTimeout(run, 200);
+    whenIdle(() => void entry.load().catch(() => undefined));
   }
 
   private async load(name: string): Promise<Type<unknown> | null> {

@@ -1,15 +1,20 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { BANNER_REQUEST, HOME_LIST_REQUEST, HOT_REQUEST } from './first-requests';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp, chatbubbleEllipsesOutline, searchOutline } from 'ionicons/icons';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { ComponentsModule } from '../../../components/components.module';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { PHONE } from '../../../platform/phone';
@@ -19,6 +24,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { StorageProvider } from '../../../providers/storage/storage';
+import { whenIdle } from '../../../providers/idle/idle';
 import { OpenedNotificationRouting } from './notification-routing';
 
 export interface BannerSlide {
@@ -85,21 +91,26 @@ function records<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+// The home tab is the first page of a signed-in start. Ionic's elements are used without Ionic
+// Angular's wrappers, so those on the first screen are all its start has to load and draw. What
+// no one sees at first (the pull-to-refresh, the load-more triggers and the sort arrows of a
+// category) is defined when the phone is idle after the first screen; until then its elements
+// wait inert, with the properties already set on them.
+[defineHeader, defineToolbar, defineContent, defineFooter].forEach((d) => d());
+
+let later: Promise<void> | null = null;
+
+/** Defines them once: when idle, or at once when a category is chosen first. */
+function defineLater(): void {
+  later ??= import('./later-elements').then((m) => m.defineLaterElements());
+  later.catch(() => (later = null));
+}
+
 /** The home tab: banners, categories, topic tiles, hot goods and recommended goods; or one category's goods. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    ComponentsModule,
-    GoodsGridComponent,
-  ],
+  imports: [ComponentsModule, GoodsGridComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,7 +121,7 @@ export class HomePage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PHONE);
   private readonly injector = inject(Injector);
-  private readonly content = viewChild(IonContent);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
 
   /** The stored user record (level 0 when none is stored); nothing on this screen shows it. */
   readonly userInfo: UserInfo;
@@ -153,7 +164,7 @@ export class HomePage {
   readonly tiles = TOPIC_TILES;
 
   constructor() {
-    addIcons({ searchOutline, chatbubbleEllipsesOutline, caretUp, caretDown });
+    afterNextRender(() => whenIdle(defineLater));
     const stored = inject(StorageProvider).GET('userInfo');
     this.userInfo = isRecord(stored) ? (stored as UserInfo) : { level: 0 };
     inject(OpenedNotificationRouting).start();
@@ -221,7 +232,9 @@ export class HomePage {
     const cate = String(cateId ?? '');
     const sub = String(subCateId ?? '');
     // Another mode or category starts at its top; a sub-category stays where the tiles are.
-    if (cate !== this.cateSelectId() || this.subCate() !== (cate !== '')) void this.content()?.scrollToTop(0);
+    if (cate !== this.cateSelectId() || this.subCate() !== (cate !== ''))
+      void this.content()?.nativeElement.scrollToTop?.(0);
+    if (cate !== '') defineLater();
     if (cate === '') {
       this.changeView(() => this.subCate.set(false));
       this.cateSelectId.set('');
