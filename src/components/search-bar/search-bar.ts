@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../providers/forms/input-text';
+import { BackButtonElement, SearchbarElement } from '../ionic/elements';
 
 /** The search pages' bar: back, the words box and "搜索". */
 @Component({
   selector: 'app-search-bar',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton],
+  imports: [IonToolbar, IonButtons, BackButtonElement, SearchbarElement, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar class="search-bar">

@@ -1,31 +1,16 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The service agreement, as the server writes it. */
 @Component({
   selector: 'page-agreement',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    ServerHtmlDirective,
-  ],
+  imports: [PAGE_FRAME, IonFooter, IonButton, ServerHtmlDirective],
   templateUrl: './agreement.html',
   styleUrl: './agreement.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../../providers/forms/input-text';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { StorageProvider } from '../../../providers/storage/storage';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** Sign-in in two steps with a code sent by SMS. */
 @Component({
   selector: 'page-code-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [PAGE_FRAME, IonItem, InputElement, IonButton],
   templateUrl: './code-login.html',
   styleUrl: './code-login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { giftOutline, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { inputText } from '../../../providers/forms/input-text';
@@ -17,6 +10,7 @@ import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { MOBILE_PATTERN, SmsCountdown } from '../../../providers/sms/sms-code';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 export interface RegisterEntries {
   mobile: string;
@@ -42,18 +36,7 @@ type Field = 'number' | 'mobile' | 'code' | 'password' | 'repwd';
 /** A new account: invitation code, mobile number, SMS code and the password twice. */
 @Component({
   selector: 'page-register',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonItem, IonIcon, InputElement, IonButton],
   templateUrl: './register.html',
   styleUrl: './register.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

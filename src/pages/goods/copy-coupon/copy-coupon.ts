@@ -1,13 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { PHONE, ShareMessage } from '../../../platform/phone';
@@ -17,6 +11,7 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { imageShare } from '../../../providers/share/share';
 import { StorageProvider } from '../../../providers/storage/storage';
 import { isRecord } from '../../superSearch/shops-info/detail';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The item's texts of get_tao_model_str, `tao_str` decoded. */
 export interface TaoModelInfo {
@@ -73,17 +68,7 @@ function givenId(value: unknown): boolean {
 /** One item's Taobao password in a ready message, its share text to copy and its pictures to share. */
 @Component({
   selector: 'page-copy-coupon',
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-  ],
+  imports: [PAGE_FRAME, NgTemplateOutlet, IonFooter, IonIcon],
   templateUrl: './copy-coupon.html',
   styleUrl: './copy-coupon.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PHONE } from '../../../platform/phone';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The maker's contact card; every member as the server sends it. */
 export interface CompanyInfo {
@@ -38,7 +33,7 @@ export function reasonOf(error: unknown): string {
 /** The company's contact card with a copy button per field. */
 @Component({
   selector: 'page-customer-service',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [PAGE_FRAME, IonButton],
   templateUrl: './customer-service.html',
   styleUrl: './customer-service.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

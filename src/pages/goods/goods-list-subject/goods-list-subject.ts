@@ -8,21 +8,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { SortBarComponent } from '../../../components/sort-bar/sort-bar';
 import { GoodsItem, TimeSlot, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { idOf, recordsOf, topicOf } from './topics';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A rush-buy time slot as super/buyLimitTimes sends it, with the page's own highlight. */
 export interface ShownSlot extends TimeSlot {
@@ -38,19 +34,7 @@ export const RUNNING = '疯抢中';
  */
 @Component({
   selector: 'page-goods-list-subject',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    SortBarComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    GoodsGridComponent,
-  ],
+  imports: [PAGE_FRAME, SortBarComponent, IonRefresher, IonRefresherContent, IonInfiniteScroll, GoodsGridComponent],
   templateUrl: './goods-list-subject.html',
   styleUrl: './goods-list-subject.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A filter handed over: absent, empty or 0 is no filter (the empty text); texts and numbers as text. */
 export function filterOf(value: unknown): string {
@@ -26,19 +21,7 @@ export function filterOf(value: unknown): string {
 /** The goods of the maker's catalogue for words, a category or a sub-category, paged and sortable. */
 @Component({
   selector: 'page-goods-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    GoodsGridComponent,
-  ],
+  imports: [PAGE_FRAME, IonIcon, IonRefresher, IonRefresherContent, IonInfiniteScroll, GoodsGridComponent],
   templateUrl: './goods-list.html',
   styleUrl: './goods-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 export interface TimeSlot {
   id: string;
@@ -44,7 +39,7 @@ function samples(yq: string, j: string): ShowSample[] {
 /** A rush-buy layout with time slots, filled with fixed samples; it asks the server nothing. */
 @Component({
   selector: 'page-time-limit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './time-limit.html',
   styleUrl: './time-limit.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

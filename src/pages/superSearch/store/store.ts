@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { ShopGoodsComponent } from '../../../components/goods-cell/shop-goods';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The shop record of an item's detail. */
 export interface ShopInfo {
@@ -53,7 +48,7 @@ export function ratingsOf(shop: ShopInfo): Rating[] {
 /** The shop of an item, with its ratings and its other coupon goods; it asks the server nothing. */
 @Component({
   selector: 'page-store',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShopGoodsComponent],
+  imports: [PAGE_FRAME, ShopGoodsComponent],
   templateUrl: './store.html',
   styleUrl: './store.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

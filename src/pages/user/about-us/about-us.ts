@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isRecord, plainText } from '../../../components/article-view/article-view';
 import { PHONE } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { ApiReply, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { isNewerVersion } from './version';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The data of home/home. */
 export interface AboutInfo {
@@ -33,7 +28,7 @@ export function isWebLink(link: string): boolean {
 /** The logo, the app's version and the check for a newer one. */
 @Component({
   selector: 'page-about-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './about-us.html',
   styleUrl: './about-us.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

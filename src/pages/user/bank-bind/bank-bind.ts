@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../../providers/forms/input-text';
 import { SubmitGuard } from '../../../providers/forms/submit-guard';
 import { LoadingProvider } from '../../../providers/loading/loading';
@@ -16,24 +9,14 @@ import { BankType, isOk, messageOf } from '../../../providers/my-http/api-types'
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { SmsCountdown } from '../../../providers/sms/sms-code';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 type Field = 'realName' | 'idCard' | 'bankCard' | 'mobile' | 'code';
 
 /** Binds a bank card with the holder's name and identity number, confirmed by a code to the card's number. */
 @Component({
   selector: 'page-bank-bind',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonItem, IonLabel, InputElement, IonButton],
   templateUrl: './bank-bind.html',
   styleUrl: './bank-bind.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ArticleCard, articleCards } from '../../../components/article-view/article-view';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The official notices, one card each. */
 @Component({
   selector: 'page-communique',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './communique.html',
   styleUrl: './communique.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

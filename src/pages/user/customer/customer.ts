@@ -8,14 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { isRecord, plainText } from '../../../components/article-view/article-view';
@@ -24,6 +17,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A keyword button of the chat's footer. */
 export interface ChatKeyword {
@@ -45,17 +39,7 @@ export function isEmptyId(id: unknown): boolean {
 /** The customer-service chat: keyword buttons and typed questions, answered by the server. */
 @Component({
   selector: 'page-customer',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonIcon,
-    ServerHtmlDirective,
-  ],
+  imports: [PAGE_FRAME, InputElement, IonIcon, ServerHtmlDirective],
   templateUrl: './customer.html',
   styleUrl: './customer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

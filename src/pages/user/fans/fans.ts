@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TabItem, TabStripComponent } from '../../../components/tab-strip/tab-strip';
 import { Fan, FansData, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { PagedList, afterRender } from '../../../providers/paging/paging';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The fans tabs: 1 all fans, 2 direct fans, 3 recommended fans. */
 export type FansTab = 1 | 2 | 3;
@@ -42,19 +38,7 @@ function countOf(data: unknown, key: 'comNum' | 'surNum'): string | number {
  */
 @Component({
   selector: 'page-fans',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonFooter,
-    TabStripComponent,
-  ],
+  imports: [PAGE_FRAME, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonFooter, TabStripComponent],
   templateUrl: './fans.html',
   styleUrl: './fans.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { GoodsRecords, badgeOf } from '../../../components/goods-cell/goods-cell';
@@ -15,6 +9,7 @@ import { GoodsItem, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { Completable, RecordList, afterRender } from '../../../providers/paging/paging';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A favourite as the list hands it out, with the page's own mark. */
 export type Favourite = GoodsItem & { check?: boolean };
@@ -27,17 +22,7 @@ export type EditorMode = 1 | 2;
 /** The user's favourite goods, two to a row, with an edit mode that deletes the marked ones. */
 @Component({
   selector: 'page-favorite',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonInfiniteScroll,
-  ],
+  imports: [PAGE_FRAME, IonFooter, IonIcon, IonInfiniteScroll],
   templateUrl: './favorite.html',
   styleUrl: './favorite.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PHONE, PictureSource } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { takePicture, uploadText } from '../../../providers/picture/picture';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The longest opinion, in UTF-16 code units (the unit of the field's own limit). */
 export const MAX_OPINION = 300;
@@ -29,7 +24,7 @@ export function errorText(error: unknown): string {
 /** The user's opinion with pictures, sent to the server. */
 @Component({
   selector: 'page-feedback',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [PAGE_FRAME, IonButton],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

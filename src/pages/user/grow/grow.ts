@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GrowInfo, GrowLevel } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The bar is full at this growth value, whatever the server's scale says. */
 export const GROW_MAX = 200;
@@ -43,7 +38,7 @@ export function growPercent(czz: unknown): number {
 /** The growth value against the level scale, and the ways to raise it. */
 @Component({
   selector: 'page-grow',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './grow.html',
   styleUrl: './grow.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ArticleDetailPage, ArticleViewComponent } from '../../../components/article-view/article-view';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** One article by its id: "新手指引详情". */
 @Component({
   selector: 'page-guidance',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewComponent],
+  imports: [PAGE_FRAME, ArticleViewComponent],
   templateUrl: './guidance.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

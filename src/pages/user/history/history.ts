@@ -1,33 +1,18 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GoodsRecords, badgeOf } from '../../../components/goods-cell/goods-cell';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { Completable, LoadKind, RecordList, afterRender } from '../../../providers/paging/paging';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The browsing history: the items the user opened, as the server keeps them, newest first. */
 @Component({
   selector: 'page-history',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-  ],
+  imports: [PAGE_FRAME, IonRefresher, IonRefresherContent, IonInfiniteScroll],
   templateUrl: './history.html',
   styleUrl: './history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

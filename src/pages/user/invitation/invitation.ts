@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PHONE, ShareScene } from '../../../platform/phone';
 import { InviteInfo, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { imageShare, webpageShare } from '../../../providers/share/share';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** What the share sheet shares: 0 the poster, 1 the link to the app's download page. */
 export type ShareType = 0 | 1;
@@ -34,7 +29,7 @@ export function normaliseInvite(data: Record<string, unknown>): InviteInfo {
 /** The invitation: the user's code, the rules, the posters, and shares of a poster or the app to WeChat. */
 @Component({
   selector: 'page-invitation',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
+  imports: [PAGE_FRAME, IonFooter],
   templateUrl: './invitation.html',
   styleUrl: './invitation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

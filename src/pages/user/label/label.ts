@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A tag code as the server sends it (a number or a numeric text), or unset. */
 export type TagCode = number | string | null | undefined;
@@ -66,7 +61,7 @@ export function sameCode(a: TagCode, b: TagCode): boolean {
 /** Interest tags: four single choices and any number of categories. */
 @Component({
   selector: 'page-label',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [PAGE_FRAME, IonButton],
   templateUrl: './label.html',
   styleUrl: './label.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

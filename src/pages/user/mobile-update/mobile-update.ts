@@ -1,38 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../../providers/forms/input-text';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { UserProfile, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { SmsCountdown } from '../../../providers/sms/sms-code';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 type Entry = 'code' | 'newMobile' | 'newCode';
 
 /** Moves the account to a new number: a code to the present number first, then one to the new number. */
 @Component({
   selector: 'page-mobile-update',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonItem, IonLabel, InputElement, IonButton],
   templateUrl: './mobile-update.html',
   styleUrl: './mobile-update.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

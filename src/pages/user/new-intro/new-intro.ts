@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ArticleCard, articleCards } from '../../../components/article-view/article-view';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The beginner guides; only a guide's picture opens it. */
 @Component({
   selector: 'page-new-intro',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './new-intro.html',
   styleUrl: './new-intro.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

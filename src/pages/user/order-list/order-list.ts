@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TabItem, TabStripComponent } from '../../../components/tab-strip/tab-strip';
 import { PHONE } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { CommissionOrder } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The state tabs: 1 全部, 2 已付款, 3 已结算, 4 已失效; each sends its number minus 1 as `orderType`. */
 export type OrderState = 1 | 2 | 3 | 4;
@@ -37,7 +32,7 @@ export function ordersOf(data: unknown): CommissionOrder[] {
 /** The commission orders by state: the first page of each filter, no paging. */
 @Component({
   selector: 'page-order-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TabStripComponent],
+  imports: [PAGE_FRAME, TabStripComponent],
   templateUrl: './order-list.html',
   styleUrl: './order-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

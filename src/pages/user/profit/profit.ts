@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EarnSummary, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { showHelpAlert } from './help-alert';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** One figure of the summary: its label, amount field, help-text field and caption. */
 export interface EarnCell {
@@ -37,7 +32,7 @@ export const YESTERDAY_CELLS: EarnCell[] = [
 /** The earnings summary as the server reckons it, with a help alert for each figure. */
 @Component({
   selector: 'page-profit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './profit.html',
   styleUrl: './profit.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

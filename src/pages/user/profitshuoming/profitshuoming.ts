@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The earnings rules that the earnings page hands over; it asks the server nothing. */
 @Component({
   selector: 'page-profitshuoming',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerHtmlDirective],
+  imports: [PAGE_FRAME, ServerHtmlDirective],
   templateUrl: './profitshuoming.html',
   styleUrl: './profitshuoming.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { ApiReply, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
+import { PAGE_FRAME, ToggleElement } from '../../../components/ionic/elements';
 
 /** The push states as user/setPower gives them: 1 on, anything else off. */
 export interface PushPower {
@@ -24,7 +18,7 @@ export const isOn = (value: unknown): boolean => value === 1 || value === '1';
 /** Whether the server sends pushes about commission orders and new team members. */
 @Component({
   selector: 'page-push-settings',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle],
+  imports: [PAGE_FRAME, IonList, IonItem, ToggleElement],
   templateUrl: './push-settings.html',
   styleUrl: './push-settings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../../providers/forms/input-text';
 import { SubmitGuard } from '../../../providers/forms/submit-guard';
 import { LoadingProvider } from '../../../providers/loading/loading';
@@ -16,6 +9,7 @@ import { BoundCard, PayoutProfile, isOk, messageOf } from '../../../providers/my
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { SmsCountdown } from '../../../providers/sms/sms-code';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** A card number for the eye: every digit but the last four as "*", spacing kept. */
 export function maskCard(card: string | null | undefined): string {
@@ -40,18 +34,7 @@ type Field = 'mobile' | 'code' | 'price' | 'password';
 /** Asks the server to pay part of the balance to the bound Alipay account ("1") or bank card ("2"). */
 @Component({
   selector: 'page-putforward',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonItem, IonLabel, InputElement, IonButton],
   templateUrl: './putforward.html',
   styleUrl: './putforward.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

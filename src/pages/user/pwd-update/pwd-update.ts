@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../../providers/forms/input-text';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { SmsCountdown } from '../../../providers/sms/sms-code';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 export interface PasswordEntries {
   Mobile: string;
@@ -33,18 +27,7 @@ export function passwordFault({ Mobile, code, pwd }: PasswordEntries): string | 
 /** A new password with a code sent by SMS: from the settings (type 0) or from "忘记密码" (type 1). */
 @Component({
   selector: 'page-pwd-update',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonItem, IonLabel, InputElement, IonButton],
   templateUrl: './pwd-update.html',
   styleUrl: './pwd-update.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isRecord, plainText } from '../../../components/article-view/article-view';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 export interface HelpArticle {
   id?: unknown;
@@ -26,7 +21,7 @@ export const PLACEHOLDER: HelpCategory[] = [{ title: '', thumb: '', articleList:
 /** The help categories with their articles. */
 @Component({
   selector: 'page-question',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './question.html',
   styleUrl: './question.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PHONE, PictureSource } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { UserProfile, isOk, messageOf } from '../../../providers/my-http/api-types';
@@ -17,6 +11,7 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { takePicture, uploadText } from '../../../providers/picture/picture';
 import { StorageProvider } from '../../../providers/storage/storage';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 export const DEFAULT_AVATAR = 'assets/imgs/logo.png';
 
@@ -29,19 +24,7 @@ interface SheetButton {
 /** The account settings: avatar, profile pages, Taobao authorisation, payout bindings, sign-out. */
 @Component({
   selector: 'page-setting',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-  ],
+  imports: [PAGE_FRAME, IonList, IonItem, IonLabel, IonNote, IonButton],
   templateUrl: './setting.html',
   styleUrl: './setting.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FundEntry, FundGroup, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { showHelpAlert } from '../profit/help-alert';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** An entry tied to an order shows its dates and the order's amount. */
 export function hasOrder(entry: FundEntry): boolean {
@@ -17,7 +12,7 @@ export function hasOrder(entry: FundEntry): boolean {
 /** The settled commission, grouped by period. */
 @Component({
   selector: 'page-settlemen-commission-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [PAGE_FRAME],
   templateUrl: './settlemen-commission-details.html',
   styleUrl: './settlemen-commission-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

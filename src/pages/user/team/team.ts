@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { inputText } from '../../../providers/forms/input-text';
@@ -15,6 +8,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { TeamData, TeamMember, TeamParent, UserInfo, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { StorageProvider } from '../../../providers/storage/storage';
+import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
 
 /** The tab codes of the team list; the empty text is the whole team (and a search). */
 export type TeamTab = '' | 'today' | 'yesterday' | 'zs' | 'zsxj';
@@ -67,7 +61,7 @@ export const TEAM_TABS: TabCell[] = [
 /** The user's team: referrer, counts by period and depth, the members with a search, and the agent actions. */
 @Component({
   selector: 'page-team',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonIcon],
+  imports: [PAGE_FRAME, InputElement, IonIcon],
   templateUrl: './team.html',
   styleUrl: './team.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WithdrawalRecord } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { RecordList, afterRender } from '../../../providers/paging/paging';
 import { ScrollRegionDirective } from '../../../components/scroll-region/scroll-region';
+import { PAGE_FRAME } from '../../../components/ionic/elements';
 
 const STATES: Record<string, string> = { '0': '已申请', '1': '已完成', '2': '已驳回' };
 
@@ -25,16 +20,7 @@ export function isRejected(record: WithdrawalRecord): boolean {
 /** The user's withdrawal requests with their state, ten a page. */
 @Component({
   selector: 'page-withdrawal-record',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    ScrollRegionDirective,
-  ],
+  imports: [PAGE_FRAME, IonInfiniteScroll, ScrollRegionDirective],
   templateUrl: './withdrawal-record.html',
   styleUrl: './withdrawal-record.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
