@@ -6,6 +6,8 @@ import { FETCH } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { HomePage } from './home';
 import { pageForNotification } from './notification-routing';
+// Loaded with the tests, so the page's own later import of it cannot outlast them.
+import './later-elements';
 
 interface Sent {
   path: string;
