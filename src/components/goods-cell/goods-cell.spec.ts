@@ -52,6 +52,22 @@ describe('GoodsChunkComponent', () => {
     expect(titles()).toEqual(goods(CHUNK, 100).map((g) => g.title));
   });
 
+  it('with pictures later, gives the first block its pictures only when idle, and the other blocks at once', async () => {
+    const items = goods(CHUNK * 2).map((g, i) => ({ ...g, img: `https://pics.example/${i}.jpg` }));
+    const fixture = TestBed.createComponent(GoodsGridComponent);
+    fixture.componentRef.setInput('items', items);
+    fixture.componentRef.setInput('picturesLater', true);
+    fixture.detectChanges();
+    const firstSrc = (): (string | null)[] =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-goods-chunk')].map((b) =>
+        b.querySelector('.goods-img')!.getAttribute('src'),
+      );
+    expect(firstSrc()).toEqual([null, `https://pics.example/${CHUNK}.jpg`]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fixture.detectChanges();
+    expect(firstSrc()).toEqual(['https://pics.example/0.jpg', `https://pics.example/${CHUNK}.jpg`]);
+  });
+
   it('lets only the first block wait with its pictures until they near the screen', () => {
     const fixture = TestBed.createComponent(GoodsGridComponent);
     fixture.componentRef.setInput('items', goods(CHUNK * 2));

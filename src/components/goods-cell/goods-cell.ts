@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { GoodsItem } from '../../providers/my-http/api-types';
 import { NavService } from '../../providers/nav/nav';
+import { whenIdle } from '../../providers/idle/idle';
 
 /** Above 0, as the server's text or number. */
 export function positive(value: unknown): boolean {
@@ -77,7 +78,13 @@ export const CELLS_PER_FRAME = 6;
         (click)="open(item)"
         (keydown.enter)="open(item)"
       >
-        <img class="goods-img" [src]="item.img" [attr.loading]="lazy() ? 'lazy' : null" decoding="async" alt="" />
+        <img
+          class="goods-img"
+          [attr.src]="picturesNow() ? item.img : null"
+          [attr.loading]="lazy() ? 'lazy' : null"
+          decoding="async"
+          alt=""
+        />
         <div class="goods-title">
           @if (badge(item.tmall); as b) {
             <img class="goods-badge" [src]="b" alt="" />
@@ -110,6 +117,11 @@ export class GoodsChunkComponent extends GoodsCells {
    */
   readonly lazy = input(false);
 
+  /** Pictures that wait until the phone is idle: a block below the first screen of a page that starts the app. */
+  readonly picturesLater = input(false);
+  private readonly idle = signal(false);
+  readonly picturesNow = computed(() => !this.picturesLater() || this.idle());
+
   /** A new block draws its cells a few rows a frame, so no frame waits for a whole page of cells. */
   private readonly drawn = signal(CELLS_PER_FRAME);
   readonly shown = computed(() => {
@@ -122,6 +134,7 @@ export class GoodsChunkComponent extends GoodsCells {
     const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((cb: () => void) => setTimeout(cb, 16));
     let stopped = false;
     inject(DestroyRef).onDestroy(() => (stopped = true));
+    whenIdle(() => stopped || this.idle.set(true));
     const step = (): void => {
       if (stopped) return;
       this.drawn.update((n) => n + CELLS_PER_FRAME);
@@ -142,7 +155,12 @@ export class GoodsChunkComponent extends GoodsCells {
   template: `
     <div class="goods-grid">
       @for (chunk of chunks(); track $index) {
-        <app-goods-chunk class="goods-chunk" [items]="chunk" [lazy]="$first" />
+        <app-goods-chunk
+          class="goods-chunk"
+          [items]="chunk"
+          [lazy]="$first"
+          [picturesLater]="$first && picturesLater()"
+        />
       }
     </div>
   `,
@@ -171,6 +189,8 @@ export class GoodsGridComponent {
   }
 
   readonly items = input<GoodsItem[] | null | undefined>([]);
+  /** The first block lies below the first screen of the app's first page: its pictures wait until idle. */
+  readonly picturesLater = input(false);
   private previous: GoodsItem[][] = [];
 
   /** Blocks whose records are unchanged keep their array, so their cells are not checked again. */
