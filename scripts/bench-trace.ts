@@ -75,7 +75,14 @@ async function main(): Promise<void> {
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
     await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] },
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      },
     } as never);
     await page.goto(standIn.url);
     await painted(page);
@@ -96,7 +103,9 @@ function timeline(events: TraceEvent[], origin: string): string[] {
   const doc = events.find(
     (e) => e.name === 'ResourceSendRequest' && [base, base + '/'].includes(String(e.args?.data?.['url'])),
   );
-  const main = events.find((e) => e.name === 'thread_name' && e.pid === doc?.pid && e.args?.name === 'CrRendererMain');
+  // The page's main thread: the renderer's main thread that parsed the page.
+  const parsed = events.find((e) => e.name === 'ParseHTML' && e.ts >= (doc?.ts ?? 0));
+  const main = parsed && { pid: parsed.pid, tid: parsed.tid };
   if (!doc || !main) return ['(no request of the page in the trace)'];
   const at = (ts: number): string => ((ts - doc.ts) / 1000).toFixed(0).padStart(6);
   const onMain = (e: TraceEvent): boolean => e.pid === main.pid && e.tid === main.tid;
