@@ -348,6 +348,20 @@ test.describe('home tab: categories and sorting', () => {
 });
 
 test.describe('home tab: paging', () => {
+  test('a scroll to the end at once, on a phone that is never idle, still loads the next page', async ({
+    openApp,
+    page,
+  }) => {
+    // What waits for an idle phone has not come yet: the load-more must not be among it.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const home = await openHome(openApp);
+    await expect(cells(home)).not.toHaveCount(0);
+    await scrollToEnd(home);
+    await expect(cells(home)).toHaveCount(40);
+  });
+
   test('load-more asks the next pages, an empty page ends it, a refresh does not revive it, a new strip does', async ({
     openApp,
     standIn,

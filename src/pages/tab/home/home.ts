@@ -14,6 +14,7 @@ import { BANNER_REQUEST, HOME_LIST_REQUEST, HOT_REQUEST } from './first-requests
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { ComponentsModule } from '../../../components/components.module';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
@@ -93,10 +94,11 @@ function records<T>(value: unknown): T[] {
 
 // The home tab is the first page of a signed-in start. Ionic's elements are used without Ionic
 // Angular's wrappers, so those on the first screen are all its start has to load and draw. What
-// no one sees at first (the pull-to-refresh, the load-more triggers and the sort arrows of a
-// category) is defined when the phone is idle after the first screen; until then its elements
-// wait inert, with the properties already set on them.
-[defineHeader, defineToolbar, defineContent, defineFooter].forEach((d) => d());
+// no one sees at first (the pull-to-refresh and the sort arrows of a category) is defined when
+// the phone is idle after the first screen; until then its elements wait inert, with the
+// properties already set on them. The load-more trigger is defined at once: one that arrived
+// after a quick scroll to the end would wait for the next scroll.
+[defineHeader, defineToolbar, defineContent, defineFooter, defineInfiniteScroll].forEach((d) => d());
 
 let later: Promise<void> | null = null;
 

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { addIcons } from 'ionicons';
@@ -8,5 +7,5 @@ import { caretDown, caretUp } from 'ionicons/icons';
 /** The home tab's elements that its first screen does not show, loaded as a chunk of their own. */
 export function defineLaterElements(): void {
   addIcons({ caretUp, caretDown });
-  [defineRefresher, defineRefresherContent, defineInfiniteScroll, defineIcon].forEach((d) => d());
+  [defineRefresher, defineRefresherContent, defineIcon].forEach((d) => d());
 }
