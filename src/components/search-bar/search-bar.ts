@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { inputText } from '../../providers/forms/input-text';
-import { BackButtonElement, SearchbarElement } from '../ionic/elements';
+import { BackButtonElement } from '../ionic/back-button';
+import { SearchbarElement } from '../ionic/searchbar';
 
 /** The search pages' bar: back, the words box and "搜索". */
 @Component({

@@ -7,7 +7,8 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { StorageProvider } from '../../../providers/storage/storage';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** Sign-in in two steps with a code sent by SMS. */
 @Component({

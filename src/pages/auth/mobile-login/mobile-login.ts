@@ -1,11 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InputElement } from '../../../components/ionic/input';
 import { PHONE } from '../../../platform/phone';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
@@ -14,15 +14,10 @@ import { NavService } from '../../../providers/nav/nav';
 import { StorageProvider } from '../../../providers/storage/storage';
 import { inputText } from '../../../providers/forms/input-text';
 
-// Ionic's own elements, without Ionic Angular's wrappers: the input's wrapper brings Angular's
-// forms and router into the first page of a new user's start, and this page binds only
-// properties and events, which the elements take directly.
-[defineHeader, defineToolbar, defineContent, defineItem, defineLabel, defineInput, defineButton].forEach((d) => d());
-
 /** Sign-in with mobile number and password. */
 @Component({
   selector: 'page-mobile-login',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonContent, IonItem, IonLabel, InputElement, IonButton],
   templateUrl: './mobile-login.html',
   styleUrl: './mobile-login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,8 @@ import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { MOBILE_PATTERN, SmsCountdown } from '../../../providers/sms/sms-code';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 export interface RegisterEntries {
   mobile: string;

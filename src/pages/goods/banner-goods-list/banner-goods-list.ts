@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { GoodsItem } from '../../../providers/my-http/api-types';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A fixed list of goods handed over by a banner or a shared post; it asks the server nothing. */
 @Component({

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward, flame } from 'ionicons/icons';
 import { ScrollRegionDirective } from '../../../components/scroll-region/scroll-region';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A brand-sale layout; all its content is fixed and nothing on it reacts to a tap. */
 @Component({

@@ -11,7 +11,7 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { imageShare } from '../../../providers/share/share';
 import { StorageProvider } from '../../../providers/storage/storage';
 import { isRecord } from '../../superSearch/shops-info/detail';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The item's texts of get_tao_model_str, `tao_str` decoded. */
 export interface TaoModelInfo {

@@ -4,7 +4,7 @@ import { PHONE } from '../../../platform/phone';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The maker's contact card; every member as the server sends it. */
 export interface CompanyInfo {

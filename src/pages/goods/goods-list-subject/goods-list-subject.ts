@@ -18,7 +18,7 @@ import { GoodsItem, TimeSlot, isOk } from '../../../providers/my-http/api-types'
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { idOf, recordsOf, topicOf } from './topics';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A rush-buy time slot as super/buyLimitTimes sends it, with the page's own highlight. */
 export interface ShownSlot extends TimeSlot {

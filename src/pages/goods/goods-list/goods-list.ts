@@ -9,7 +9,7 @@ import { GoodsGridComponent } from '../../../components/goods-cell/goods-cell';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { Completable, LoadKind, PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A filter handed over: absent, empty or 0 is no filter (the empty text); texts and numbers as text. */
 export function filterOf(value: unknown): string {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { GoodsItem } from '../../../providers/my-http/api-types';
 import { ShopGoodsComponent } from '../../../components/goods-cell/shop-goods';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The shop record of an item's detail. */
 export interface ShopInfo {

@@ -235,7 +235,7 @@ export class HomePage {
     const sub = String(subCateId ?? '');
     // Another mode or category starts at its top; a sub-category stays where the tiles are.
     if (cate !== this.cateSelectId() || this.subCate() !== (cate !== ''))
-      void this.content()?.nativeElement.scrollToTop?.(0);
+      void this.content()?.nativeElement.scrollToTop(0);
     if (cate !== '') defineLater();
     if (cate === '') {
       this.changeView(() => this.subCate.set(false));

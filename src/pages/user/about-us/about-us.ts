@@ -5,7 +5,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { ApiReply, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { isNewerVersion } from './version';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The data of home/home. */
 export interface AboutInfo {

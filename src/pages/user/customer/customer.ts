@@ -17,7 +17,8 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A keyword button of the chat's footer. */
 export interface ChatKeyword {

@@ -8,7 +8,7 @@ import { TabItem, TabStripComponent } from '../../../components/tab-strip/tab-st
 import { Fan, FansData, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { PagedList, afterRender } from '../../../providers/paging/paging';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The fans tabs: 1 all fans, 2 direct fans, 3 recommended fans. */
 export type FansTab = 1 | 2 | 3;

@@ -9,7 +9,7 @@ import { GoodsItem, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { Completable, RecordList, afterRender } from '../../../providers/paging/paging';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A favourite as the list hands it out, with the page's own mark. */
 export type Favourite = GoodsItem & { check?: boolean };

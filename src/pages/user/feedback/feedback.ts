@@ -6,7 +6,7 @@ import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { takePicture, uploadText } from '../../../providers/picture/picture';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The longest opinion, in UTF-16 code units (the unit of the field's own limit). */
 export const MAX_OPINION = 300;

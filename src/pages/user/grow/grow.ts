@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { GrowInfo, GrowLevel } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The bar is full at this growth value, whatever the server's scale says. */
 export const GROW_MAX = 200;

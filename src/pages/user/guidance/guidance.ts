@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ArticleDetailPage, ArticleViewComponent } from '../../../components/article-view/article-view';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** One article by its id: "新手指引详情". */
 @Component({

@@ -7,7 +7,7 @@ import { GoodsItem } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { Completable, LoadKind, RecordList, afterRender } from '../../../providers/paging/paging';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The browsing history: the items the user opened, as the server keeps them, newest first. */
 @Component({

@@ -5,7 +5,7 @@ import { InviteInfo, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { imageShare, webpageShare } from '../../../providers/share/share';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** What the share sheet shares: 0 the poster, 1 the link to the app's download page. */
 export type ShareType = 0 | 1;

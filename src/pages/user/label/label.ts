@@ -4,7 +4,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A tag code as the server sends it (a number or a numeric text), or unset. */
 export type TagCode = number | string | null | undefined;

@@ -3,7 +3,7 @@ import { ArticleCard, articleCards } from '../../../components/article-view/arti
 import { isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The beginner guides; only a guide's picture opens it. */
 @Component({

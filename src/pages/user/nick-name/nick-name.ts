@@ -6,7 +6,8 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A new nickname; the server checks it. */
 @Component({

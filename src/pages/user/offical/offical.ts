@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A page with its title and nothing yet under it. */
 @Component({

@@ -4,7 +4,7 @@ import { PHONE } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { CommissionOrder } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The state tabs: 1 全部, 2 已付款, 3 已结算, 4 已失效; each sends its number minus 1 as `orderType`. */
 export type OrderState = 1 | 2 | 3 | 4;

@@ -3,7 +3,7 @@ import { EarnSummary, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { showHelpAlert } from './help-alert';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** One figure of the summary: its label, amount field, help-text field and caption. */
 export interface EarnCell {

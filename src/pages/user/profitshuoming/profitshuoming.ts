@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ServerHtmlDirective } from '../../../components/server-html/server-html';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The earnings rules that the earnings page hands over; it asks the server nothing. */
 @Component({

@@ -4,7 +4,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { ApiReply, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
-import { PAGE_FRAME, ToggleElement } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
+import { ToggleElement } from '../../../components/ionic/toggle';
 
 /** The push states as user/setPower gives them: 1 on, anything else off. */
 export interface PushPower {

@@ -9,7 +9,8 @@ import { BoundCard, PayoutProfile, isOk, messageOf } from '../../../providers/my
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { SmsCountdown } from '../../../providers/sms/sms-code';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A card number for the eye: every digit but the last four as "*", spacing kept. */
 export function maskCard(card: string | null | undefined): string {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { isRecord, plainText } from '../../../components/article-view/article-view';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 export interface HelpArticle {
   id?: unknown;

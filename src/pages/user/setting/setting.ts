@@ -11,7 +11,7 @@ import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
 import { takePicture, uploadText } from '../../../providers/picture/picture';
 import { StorageProvider } from '../../../providers/storage/storage';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 export const DEFAULT_AVATAR = 'assets/imgs/logo.png';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@a
 import { FundEntry, FundGroup, isOk } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { showHelpAlert } from '../profit/help-alert';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** An entry tied to an order shows its dates and the order's amount. */
 export function hasOrder(entry: FundEntry): boolean {

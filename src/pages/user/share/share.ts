@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** An empty page titled "share"; registered for later use, opened by no page. */
 @Component({

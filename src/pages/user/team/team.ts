@@ -8,7 +8,8 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { TeamData, TeamMember, TeamParent, UserInfo, isOk, messageOf } from '../../../providers/my-http/api-types';
 import { MyHttpProvider, logFailure } from '../../../providers/my-http/my-http';
 import { StorageProvider } from '../../../providers/storage/storage';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** The tab codes of the team list; the empty text is the whole team (and a search). */
 export type TeamTab = '' | 'today' | 'yesterday' | 'zs' | 'zsxj';

@@ -4,7 +4,7 @@ import { WithdrawalRecord } from '../../../providers/my-http/api-types';
 import { MyHttpProvider } from '../../../providers/my-http/my-http';
 import { RecordList, afterRender } from '../../../providers/paging/paging';
 import { ScrollRegionDirective } from '../../../components/scroll-region/scroll-region';
-import { PAGE_FRAME } from '../../../components/ionic/elements';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 const STATES: Record<string, string> = { '0': '已申请', '1': '已完成', '2': '已驳回' };
 

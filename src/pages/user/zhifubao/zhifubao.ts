@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { InputElement, PAGE_FRAME } from '../../../components/ionic/elements';
+import { InputElement } from '../../../components/ionic/input';
+import { PAGE_FRAME } from '../../../components/ionic/page-frame';
 
 /** A form of the Alipay binding that loads nothing and sends nothing. */
 @Component({
