@@ -275,6 +275,24 @@ const inView = (tag: string, selector: string): string =>
   `[...((${topPage(tag)})?.querySelectorAll('${selector}') ?? [])].some((e) => {` +
   ` const r = e.getBoundingClientRect(); return r.height > 0 && r.bottom > 0 && r.top < innerHeight; })`;
 
+/**
+ * Whether the machine has a font for the app's Chinese texts. Without one, Chromium looks for a
+ * fallback font character by character, a cost a phone does not have and the blank app (Latin
+ * texts) does not share.
+ */
+function cjkFontLine(): string {
+  let fonts = '';
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'Fonts: fc-list is missing, so whether a CJK font is installed is not known';
+  }
+  return fonts
+    ? `Fonts: the Chinese texts have a font (${fonts.split('\n')[0].split(',')[0]})`
+    : "Fonts: NO CJK FONT, so the Chinese texts slow the app's side; install one as a phone has it:" +
+        ' apt-get install -y fonts-noto-cjk';
+}
+
 /** A start-up moment of the app and the blank app's own first page painted, measured A B A B. */
 interface Moment {
   name: string;
@@ -329,7 +347,11 @@ async function main(): Promise<void> {
   const wanted = (group: string): boolean => only === null || only === group;
   if (!process.argv.includes('--no-build')) {
     for (const project of wanted('startup') ? ['ovalune', 'baseline'] : ['ovalune']) {
-      const build = spawnSync('npx', ['ng', 'build', project], { stdio: 'inherit' });
+      // The blank app is built as Ionic's starter is, without the app's build step.
+      const build =
+        project === 'baseline'
+          ? spawnSync('npx', ['ng', 'build', project], { stdio: 'inherit' })
+          : spawnSync('node', ['scripts/build.mjs', project], { stdio: 'inherit' });
       if (build.status !== 0) process.exit(build.status ?? 1);
     }
   }
@@ -360,6 +382,7 @@ async function main(): Promise<void> {
         return performance.now() - t + (x < 0 ? 1 : 0);
       });
       console.log(`\nCalibration: a fixed loop of 2e7 steps takes ${loop.toFixed(0)} ms at ${CPU_SLOWDOWN}x slowdown`);
+      console.log(cjkFontLine());
       await page.context().close();
     }
     const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;

@@ -5,7 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-npx ng build --configuration phone --no-progress
+node scripts/build.mjs --configuration phone --no-progress
 
 major="$(node -p 'process.versions.node.split(".")[0]')"
 if [ "$major" -ge 22 ]; then

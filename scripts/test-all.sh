@@ -45,7 +45,7 @@ fi
 
 say "Stand-in tests"
 npx tsx --test --test-reporter=tap stand-in/*.test.ts > reports/stand-in.tap 2>&1 || status=1
-node --test --test-reporter=tap scripts/csp.test.mjs > reports/csp.tap 2>&1 || status=1
+node --test --test-reporter=tap scripts/csp.test.mjs scripts/build.test.mjs > reports/csp.tap 2>&1 || status=1
 grep -E '^# (pass|fail)' reports/stand-in.tap || tail -20 reports/stand-in.tap
 grep -E '^# (pass|fail)' reports/csp.tap || tail -20 reports/csp.tap
 
@@ -73,7 +73,7 @@ else
 fi
 
 say "Production build"
-if ! npx ng build --no-progress; then
+if ! node scripts/build.mjs --no-progress; then
   status=1
   extra_failed=$((extra_failed + 1))
 else
