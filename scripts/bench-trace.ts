@@ -31,11 +31,17 @@ const READY =
   ` return p && p.tagName === '${PAGE.toUpperCase()}' && !p.classList.contains('ion-page-invisible')` +
   `${SIGNED_IN ? " && p.querySelector('.goods-cell')" : ''}; })()`;
 
-/** The frame after the page is ready has been painted, as the bench reads it. */
+/**
+ * The frame after the page is ready has been painted, as the bench reads it: watched from the
+ * document's start (an init script), since a watch begun after the navigation waits for its load event.
+ */
+const WATCH_PAINTED =
+  `window.__painted = new Promise((resolve) => { const tick = () => { if (${READY}) requestAnimationFrame(() =>` +
+  ` setTimeout(() => { performance.mark('painted'); resolve(0); })); else requestAnimationFrame(tick); }; tick(); });`;
+
 const painted = (page: Page): Promise<unknown> =>
   page.evaluate(
-    `new Promise((resolve) => { const tick = () => { if (${READY}) requestAnimationFrame(() => setTimeout(() =>` +
-      ` { performance.mark('painted'); resolve(0); })); else requestAnimationFrame(tick); }; tick(); })`,
+    'new Promise((resolve) => { const wait = () => window.__painted ? resolve(window.__painted) : setTimeout(wait, 5); wait(); })',
   );
 
 interface TraceEvent {
@@ -56,8 +62,8 @@ async function main(): Promise<void> {
     const runs: Record<string, number[]> = {};
     for (let i = 0; i < RUNS; i++) {
       const { page } = await phone(browser, standIn, SIGNED_IN);
-      await page.addInitScript(MILESTONES);
-      await page.goto(standIn.url);
+      await page.addInitScript(MILESTONES + WATCH_PAINTED);
+      await page.goto(standIn.url, { waitUntil: 'commit' });
       await painted(page);
       const seen = (await page.evaluate('window.__milestones')) as Record<string, number>;
       seen['painted'] = (await page.evaluate("performance.getEntriesByName('painted')[0].startTime")) as number;
@@ -71,7 +77,7 @@ async function main(): Promise<void> {
       console.log(`  ${median(v).toFixed(0).padStart(6)} ms  ${k}`);
 
     const { page, cdp } = await phone(browser, standIn, SIGNED_IN);
-    await page.addInitScript(MILESTONES);
+    await page.addInitScript(MILESTONES + WATCH_PAINTED);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
     await cdp.send('Tracing.start', {
@@ -84,7 +90,7 @@ async function main(): Promise<void> {
         ],
       },
     } as never);
-    await page.goto(standIn.url);
+    await page.goto(standIn.url, { waitUntil: 'commit' });
     await painted(page);
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.end');

@@ -82,13 +82,6 @@ export async function phone(
   return { page, cdp };
 }
 
-/** Milliseconds from navigation start to the frame painted after `ready` holds. */
-async function paintedWhen(page: Page, ready: string): Promise<number> {
-  const at = (await page.evaluate(paintedAt(ready, 30000))) as number;
-  if (at < 0) throw new Error('not painted within 30 s');
-  return at;
-}
-
 /**
  * An expression for the page: the moment (performance.now()) `ready` first holds, checked every
  * frame, or with `painted` of the frame painted after it; -1 when it never holds within the timeout.
@@ -760,11 +753,17 @@ async function main(): Promise<void> {
 async function startUp(browser: Browser, standIn: StandIn, blank: StandIn, homeReady: string): Promise<boolean> {
   const size = initialJs(DIST);
   const blankSize = initialJs(BASELINE);
+  // Watched from the document's first moment: a watch started after the navigation would wait for
+  // the page's load event, which waits for every picture the first screen asks for.
   const paintOnce = async (server: StandIn, signedIn: boolean, ready: string): Promise<number> => {
     const { page } = await phone(browser, server, signedIn);
-    await page.goto(server.url);
-    const t = await paintedWhen(page, ready);
+    await page.addInitScript(`window.__startPainted = ${paintedAt(ready, 30000)};`);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    const t = (await page.evaluate(
+      'new Promise((resolve) => { const wait = () => window.__startPainted ? resolve(window.__startPainted) : setTimeout(wait, 5); wait(); })',
+    )) as number;
     await page.context().close();
+    if (t < 0) throw new Error('not painted within 30 s');
     return t;
   };
   const moments: Moment[] = [
