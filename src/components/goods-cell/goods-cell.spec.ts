@@ -1,7 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GoodsItem } from '../../providers/my-http/api-types';
-import { CELLS_PER_FRAME, CHUNK, GoodsChunkComponent, GoodsGridComponent, badgeOf, positive } from './goods-cell';
+import {
+  CELLS_PER_FRAME,
+  CHUNK,
+  FIRST_ROW,
+  GoodsChunkComponent,
+  GoodsGridComponent,
+  ROWS_LATER_MS,
+  badgeOf,
+  positive,
+} from './goods-cell';
 
 const goods = (n: number, from = 0): GoodsItem[] =>
   Array.from({ length: n }, (_, i) => ({ itemid: String(from + i), title: `t${from + i}` }) as GoodsItem);
@@ -52,20 +61,46 @@ describe('GoodsChunkComponent', () => {
     expect(titles()).toEqual(goods(CHUNK, 100).map((g) => g.title));
   });
 
-  it('with pictures later, gives the first block its pictures only when idle, and the other blocks at once', async () => {
+  describe('a first block below the first screen', () => {
     const items = goods(CHUNK * 2).map((g, i) => ({ ...g, img: `https://pics.example/${i}.jpg` }));
-    const fixture = TestBed.createComponent(GoodsGridComponent);
-    fixture.componentRef.setInput('items', items);
-    fixture.componentRef.setInput('picturesLater', true);
-    fixture.detectChanges();
-    const firstSrc = (): (string | null)[] =>
-      [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-goods-chunk')].map((b) =>
-        b.querySelector('.goods-img')!.getAttribute('src'),
-      );
-    expect(firstSrc()).toEqual([null, `https://pics.example/${CHUNK}.jpg`]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    fixture.detectChanges();
-    expect(firstSrc()).toEqual(['https://pics.example/0.jpg', `https://pics.example/${CHUNK}.jpg`]);
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const open = () => {
+      const fixture = TestBed.createComponent(GoodsGridComponent);
+      fixture.componentRef.setInput('items', items);
+      fixture.componentRef.setInput('belowFirstScreen', true);
+      fixture.detectChanges();
+      const blocks = (): Element[] => [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-goods-chunk')];
+      return {
+        fixture,
+        cells: () => blocks().map((b) => b.querySelectorAll('.goods-cell').length),
+        pictures: () => blocks().map((b) => b.querySelector('.goods-img')!.getAttribute('src')),
+        titles: () => [...blocks()[0].querySelectorAll('.goods-title')].map((t) => t.textContent!.trim()),
+      };
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws its first row with the page, then its other rows in order and its pictures when idle', async () => {
+      const grid = open();
+      expect(grid.cells()).toEqual([FIRST_ROW, CELLS_PER_FRAME]);
+      expect(grid.pictures()).toEqual([null, `https://pics.example/${CHUNK}.jpg`]);
+      await wait(300);
+      grid.fixture.detectChanges();
+      expect(grid.cells()).toEqual([CHUNK, CHUNK]);
+      expect(grid.titles()).toEqual(items.slice(0, CHUNK).map((g) => g.title));
+      expect(grid.pictures()).toEqual(['https://pics.example/0.jpg', `https://pics.example/${CHUNK}.jpg`]);
+    });
+
+    it('on a phone that is never idle, still draws its rows a moment later, its pictures waiting', async () => {
+      vi.stubGlobal('requestIdleCallback', () => 0);
+      const grid = open();
+      await wait(300);
+      grid.fixture.detectChanges();
+      expect(grid.cells()).toEqual([FIRST_ROW, CHUNK]);
+      await wait(ROWS_LATER_MS);
+      grid.fixture.detectChanges();
+      expect(grid.cells()).toEqual([CHUNK, CHUNK]);
+      expect(grid.pictures()[0]).toBeNull();
+    });
   });
 
   it('lets only the first block wait with its pictures until they near the screen', () => {

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { GoodsItem } from '../../providers/my-http/api-types';
 import { NavService } from '../../providers/nav/nav';
-import { whenIdle } from '../../providers/idle/idle';
+import { idleOrAfter, whenIdle } from '../../providers/idle/idle';
 
 /** Above 0, as the server's text or number. */
 export function positive(value: unknown): boolean {
@@ -62,6 +62,12 @@ export const CHUNK = 20;
 
 /** Cells a new block adds per frame: three rows, more than a phone's first screen shows. */
 export const CELLS_PER_FRAME = 6;
+
+/** The first row: what a block below the first screen draws with its page. */
+export const FIRST_ROW = 2;
+
+/** The longest a block below the first screen waits for an idle phone to draw its other rows. */
+export const ROWS_LATER_MS = 1000;
 
 /** One block of goods cells, two to a row. */
 @Component({
@@ -117,16 +123,22 @@ export class GoodsChunkComponent extends GoodsCells {
    */
   readonly lazy = input(false);
 
-  /** Pictures that wait until the phone is idle: a block below the first screen of a page that starts the app. */
-  readonly picturesLater = input(false);
+  /**
+   * A block below the first screen of the page that starts the app: it draws its first row with
+   * the page, and its other rows and its pictures once the phone is idle (or a moment later, when
+   * it never is), so the frames of the start carry only what the first screen shows.
+   */
+  readonly belowFirstScreen = input(false);
   private readonly idle = signal(false);
-  readonly picturesNow = computed(() => !this.picturesLater() || this.idle());
+  private readonly rowsNow = signal(false);
+  readonly picturesNow = computed(() => !this.belowFirstScreen() || this.idle());
 
   /** A new block draws its cells a few rows a frame, so no frame waits for a whole page of cells. */
   private readonly drawn = signal(CELLS_PER_FRAME);
   readonly shown = computed(() => {
     const list = this.items();
-    return this.drawn() >= list.length ? list : list.slice(0, this.drawn());
+    const n = this.belowFirstScreen() && !this.rowsNow() ? FIRST_ROW : this.drawn();
+    return n >= list.length ? list : list.slice(0, n);
   });
 
   constructor() {
@@ -134,13 +146,21 @@ export class GoodsChunkComponent extends GoodsCells {
     const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((cb: () => void) => setTimeout(cb, 16));
     let stopped = false;
     inject(DestroyRef).onDestroy(() => (stopped = true));
-    whenIdle(() => stopped || this.idle.set(true));
     const step = (): void => {
       if (stopped) return;
+      // A block below the first screen waits for its rows; it goes on from where it stood.
+      if (this.belowFirstScreen() && !this.rowsNow()) return;
       this.drawn.update((n) => n + CELLS_PER_FRAME);
       if (this.drawn() < CHUNK) frame(step);
     };
     frame(step);
+    whenIdle(() => stopped || this.idle.set(true));
+    // Rows are content, unlike pictures: they come on a phone that is never idle too.
+    idleOrAfter(() => {
+      if (stopped) return;
+      this.rowsNow.set(true);
+      if (this.belowFirstScreen()) frame(step);
+    }, ROWS_LATER_MS);
   }
 }
 
@@ -159,7 +179,7 @@ export class GoodsChunkComponent extends GoodsCells {
           class="goods-chunk"
           [items]="chunk"
           [lazy]="$first"
-          [picturesLater]="$first && picturesLater()"
+          [belowFirstScreen]="$first && belowFirstScreen()"
         />
       }
     </div>
@@ -189,8 +209,8 @@ export class GoodsGridComponent {
   }
 
   readonly items = input<GoodsItem[] | null | undefined>([]);
-  /** The first block lies below the first screen of the app's first page: its pictures wait until idle. */
-  readonly picturesLater = input(false);
+  /** The first block lies below the first screen of the app's first page: the most of it waits until idle. */
+  readonly belowFirstScreen = input(false);
   private previous: GoodsItem[][] = [];
 
   /** Blocks whose records are unchanged keep their array, so their cells are not checked again. */

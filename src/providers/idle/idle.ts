@@ -8,3 +8,18 @@ export function whenIdle(run: () => void, timeout = 2000): void {
   if (idle) idle(run, { timeout });
   else setTimeout(run, 200);
 }
+
+/**
+ * Runs `run` once: when the phone is idle, at the latest `ms` later. For content that may wait
+ * until the first screen is drawn but must come even on a phone that is never idle.
+ */
+export function idleOrAfter(run: () => void, ms: number): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  whenIdle(once, ms);
+  setTimeout(once, ms);
+}

@@ -4,7 +4,7 @@ import { PHONE } from '../../../platform/phone';
 import { LoadingProvider } from '../../../providers/loading/loading';
 import { FETCH } from '../../../providers/my-http/my-http';
 import { NavService } from '../../../providers/nav/nav';
-import { HomePage } from './home';
+import { HOT_FIRST, HOT_REST_MS, HomePage } from './home';
 import { pageForNotification } from './notification-routing';
 // Loaded with the tests, so the page's own later import of it cannot outlast them.
 import './later-elements';
@@ -78,6 +78,23 @@ describe('HomePage', () => {
     expect(home.categories()).toEqual([{ id: 1, name: '女装' }]);
     expect(home.hotList().length).toBe(2);
     expect(shown(home)).toEqual(['home1-0', 'home1-1']);
+  });
+
+  it('shows the hot items of the first screen first, and the others when idle, a moment later at most', async () => {
+    const { build, next } = setup();
+    next['goods/recommendGoods'] = [{ code: 0, data: goods('hot', 10) }];
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    try {
+      const home = build();
+      home.ionViewWillEnter();
+      await settle();
+      expect(home.hotList()).toHaveLength(10);
+      expect(home.hotShown().map((g) => g.itemid)).toEqual(goods('hot', HOT_FIRST).map((g) => g.itemid));
+      await new Promise((resolve) => setTimeout(resolve, HOT_REST_MS + 50));
+      expect(home.hotShown()).toHaveLength(10);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   describe('chooseCateS', () => {

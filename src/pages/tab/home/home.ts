@@ -25,7 +25,7 @@ import { LoadingProvider } from '../../../providers/loading/loading';
 import { NavService } from '../../../providers/nav/nav';
 import { PagedList, SortCode, afterRender, nextSort } from '../../../providers/paging/paging';
 import { StorageProvider } from '../../../providers/storage/storage';
-import { whenIdle } from '../../../providers/idle/idle';
+import { idleOrAfter, whenIdle } from '../../../providers/idle/idle';
 import { OpenedNotificationRouting } from './notification-routing';
 
 export interface BannerSlide {
@@ -82,6 +82,11 @@ export const TOPIC_TILES: readonly TopicTile[] = [
 ];
 
 const SLIDE_TYPES = ['goods', 'url', 'all'];
+
+/** Hot items a phone's first screen shows: four across. */
+export const HOT_FIRST = 4;
+/** The longest the other hot items wait for an idle phone. */
+export const HOT_REST_MS = 1000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -152,6 +157,9 @@ export class HomePage {
     return isRecord(img) ? img : {};
   });
   readonly subTiles = computed(() => records<SubCategory>(this.subCateInfo().cateList));
+  /** The hot strip's first screen; the items past its right edge follow when the phone is idle. */
+  private readonly hotAll = signal(false);
+  readonly hotShown = computed(() => (this.hotAll() ? this.hotList() : this.hotList().slice(0, HOT_FIRST)));
   readonly showHot = computed(() => !this.subCate() && this.hotList().length > 0);
   readonly activeSlide = signal(0);
   readonly loadingMore = signal(false);
@@ -167,6 +175,7 @@ export class HomePage {
 
   constructor() {
     afterNextRender(() => whenIdle(defineLater));
+    idleOrAfter(() => this.hotAll.set(true), HOT_REST_MS);
     const stored = inject(StorageProvider).GET('userInfo');
     this.userInfo = isRecord(stored) ? (stored as UserInfo) : { level: 0 };
     inject(OpenedNotificationRouting).start();
