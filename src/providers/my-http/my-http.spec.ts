@@ -112,6 +112,19 @@ describe('MyHttpProvider', () => {
     ['an error status', () => json({ code: 0 }, 500), 500],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops', { status: 200 })), 200],
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+    [
+      'a body cut off on its way',
+      () =>
+        Promise.resolve(
+          new Response(
+            new ReadableStream({
+              start: (c) => c.error(new TypeError('network changed')),
+            }),
+            { status: 200 },
+          ),
+        ),
+      0,
+    ],
   ])('reports %s as an error naming method, path and status only', async (_n, answer, status) => {
     localStorage.setItem('userInfo', '{"token":"very-secret-token"}');
     const { http } = setup(answer);

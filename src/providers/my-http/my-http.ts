@@ -39,11 +39,25 @@ function build(method: 'GET' | 'POST', base: string, path: string, params: Param
   };
 }
 
+/** An answer as the service reads it: the status, and the body of a success. */
+interface ReadAnswer {
+  status: number;
+  statusText: string;
+  text: string;
+}
+
+const ok = (status: number): boolean => status >= 200 && status <= 299;
+
+/** The body of an error status is not read: the caller gets the status whatever the body does. */
+async function read(res: Response): Promise<ReadAnswer> {
+  return { status: res.status, statusText: res.statusText, text: ok(res.status) ? await res.text() : '' };
+}
+
 const keyOf = (method: string, b: Built): string =>
   [method, b.address.trim(), (b.init.headers as Record<string, string>)['Token'], String(b.init.body ?? '')].join('\n');
 
 /** Requests sent while the app starts, each taken over once by the page that sends the same request. */
-const early = new Map<string, Promise<Response>>();
+const early = new Map<string, Promise<ReadAnswer>>();
 /** An early answer nobody took by then is dropped: a later request goes to the server afresh. */
 const EARLY_KEEP_MS = 60_000;
 
@@ -61,14 +75,15 @@ export function sendEarly(requests: EarlyRequest[], storedUser: unknown, fetchFn
   for (const r of requests) {
     const b = build(r.method, environment.baseurl, r.path, r.params, tokenOf(storedUser));
     const key = keyOf(r.method, b);
-    const answer = fetchFn(b.address.trim(), { method: r.method, cache: 'no-store', ...b.init });
+    // Read at once too, so the page that takes it over finds the whole answer there.
+    const answer = fetchFn(b.address.trim(), { method: r.method, cache: 'no-store', ...b.init }).then(read);
     answer.catch(() => undefined);
     early.set(key, answer);
     setTimeout(() => early.get(key) === answer && early.delete(key), EARLY_KEEP_MS);
   }
 }
 
-function takeEarly(key: string): Promise<Response> | undefined {
+function takeEarly(key: string): Promise<ReadAnswer> | undefined {
   const answer = early.get(key);
   early.delete(key);
   return answer;
@@ -131,7 +146,7 @@ export class MyHttpProvider {
     address: string,
     init: RequestInit,
     callback?: ApiCallback<T>,
-    sent?: Promise<Response>,
+    sent?: Promise<ReadAnswer>,
   ): void {
     const done = (reply: ApiReply<T> | null, error: HttpFailure | null): void => {
       if (!callback) return;
@@ -144,24 +159,24 @@ export class MyHttpProvider {
         });
       }
     };
-    let request: Promise<Response>;
+    let request: Promise<ReadAnswer>;
     if (sent) request = sent;
     else
       try {
         // Never from the cache, so a GET that hangs cannot hold back the same GET of a later entry.
-        request = this.fetchFn(address.trim(), { method, cache: 'no-store', ...init });
+        request = this.fetchFn(address.trim(), { method, cache: 'no-store', ...init }).then(read);
       } catch (e) {
         request = Promise.reject(e);
       }
     request.then(
-      async (res) => {
-        if (res.status < 200 || res.status > 299) {
+      (res) => {
+        if (!ok(res.status)) {
           done(null, new HttpFailure(method, path, res.status, res.statusText || 'error status'));
           return;
         }
         let body: unknown;
         try {
-          body = JSON.parse(await res.text());
+          body = JSON.parse(res.text);
         } catch {
           done(null, new HttpFailure(method, path, res.status, 'not JSON'));
           return;
