@@ -3,6 +3,7 @@ import { BackButtonServiceProvider } from '../../providers/back-button/back-butt
 import { NavService } from '../../providers/nav/nav';
 import { TaobaoLauncher } from '../../providers/taobao/launcher';
 import { SHOW_ARGS, TAOKE_ARGS, TaobaoHandoff } from '../../providers/taobao/taobao';
+import { TAB_GLYPHS } from './tab-glyphs';
 
 export interface TabSlot {
   name: string;
@@ -36,6 +37,11 @@ export class IontabsComponent {
 
   constructor() {
     inject(BackButtonServiceProvider).registerBackButtonAction();
+  }
+
+  /** The path data of a slot's icon; none for a name without a glyph. */
+  glyph(name: string): readonly string[] {
+    return TAB_GLYPHS[name] ?? [];
   }
 
   lit(index: number): boolean {
