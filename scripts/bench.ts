@@ -5,16 +5,19 @@
 // spread the run itself measured. `--only <group>` runs one group (see GROUPS), `--paint-only` stops
 // after the start-up moments, `--no-build` measures the builds already in dist/.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { ARTICLES } from '../stand-in/fixtures/help';
 import { userRecord } from '../stand-in/fixtures/users';
+import { markForEagerCompile } from './build.mjs';
 
 export const DIST = 'dist/ovalune/browser';
 const BASELINE = 'dist/baseline/browser';
+/** The blank app with the app's own build step (eager compilation), for reference only. */
+const BASELINE_EAGER = 'dist/baseline-eager/browser';
 const PAIRS = Number(process.env['BENCH_PAIRS'] ?? 5);
 export const CPU_SLOWDOWN = 4;
 const REPEATS = 5;
@@ -362,6 +365,13 @@ async function main(): Promise<void> {
 
   const standIn = await startStandIn({ port: 0, staticDir: DIST });
   const blank = wanted('startup') ? await startStandIn({ port: 0, staticDir: BASELINE }) : null;
+  let blankEager: StandIn | null = null;
+  if (blank) {
+    rmSync(BASELINE_EAGER, { recursive: true, force: true });
+    cpSync(BASELINE, BASELINE_EAGER, { recursive: true });
+    markForEagerCompile(BASELINE_EAGER);
+    blankEager = await startStandIn({ port: 0, staticDir: BASELINE_EAGER });
+  }
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let regressed = false;
   try {
@@ -379,9 +389,10 @@ async function main(): Promise<void> {
       await page.context().close();
     }
     const homeReady = `${topPage('page-home')} && document.querySelectorAll('page-home .goods-cell').length > 0`;
-    if (blank) regressed = await startUp(browser, standIn, blank, homeReady);
+    if (blank && blankEager) regressed = await startUp(browser, standIn, blank, blankEager, homeReady);
     if (process.argv.includes('--paint-only')) return;
     await blank?.close();
+    await blankEager?.close();
 
     const report = (what: string, m: Measured & { worst: number }, extra = ''): void => {
       const verdict = m.worst > LONG_TASK_MS ? `a task over ${LONG_TASK_MS} ms` : `no task over ${LONG_TASK_MS} ms`;
@@ -745,12 +756,19 @@ async function main(): Promise<void> {
     await browser.close();
     await standIn.close();
     await blank?.close().catch(() => undefined);
+    await blankEager?.close().catch(() => undefined);
   }
   if (regressed) process.exitCode = 1;
 }
 
 /** The start-up moments, A B A B against the blank app; true when one regressed. */
-async function startUp(browser: Browser, standIn: StandIn, blank: StandIn, homeReady: string): Promise<boolean> {
+async function startUp(
+  browser: Browser,
+  standIn: StandIn,
+  blank: StandIn,
+  blankEager: StandIn,
+  homeReady: string,
+): Promise<boolean> {
   const size = initialJs(DIST);
   const blankSize = initialJs(BASELINE);
   // Watched from the document's first moment: a watch started after the navigation would wait for
@@ -782,19 +800,23 @@ async function startUp(browser: Browser, standIn: StandIn, blank: StandIn, homeR
     { name: 'signed in: the first goods cell painted', signedIn: true, ready: homeReady, goal: 1.3 },
   ];
   console.log(
-    `\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown against the blank Ionic app's first page, ${PAIRS} pairs A B A B:`,
+    `\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown against the blank Ionic app's first page, ${PAIRS} rounds` +
+      ' alternating the app, the blank app and the blank app with eager compilation:',
   );
   const verdicts: Verdict[] = [];
   for (const m of moments) {
     const ratios: number[] = [];
     const ours: number[] = [];
     const theirs: number[] = [];
+    const eagerRatios: number[] = [];
     for (let i = 0; i < PAIRS; i++) {
       const a = await paintOnce(standIn, m.signedIn, m.ready);
       const b = await paintOnce(blank, false, BLANK_READY);
+      const c = await paintOnce(blankEager, false, BLANK_READY);
       ours.push(a);
       theirs.push(b);
       ratios.push(a / b);
+      eagerRatios.push(a / c);
     }
     const detail = ` [app ${median(ours).toFixed(0)} ms, blank ${median(theirs).toFixed(0)} ms]`;
     if (Number.isFinite(m.goal)) verdicts.push(verdict(m.name, ratios, m.goal, detail));
@@ -806,6 +828,13 @@ async function startUp(browser: Browser, standIn: StandIn, blank: StandIn, homeR
       });
     }
     console.log(verdicts[verdicts.length - 1].line);
+    // The goals are against the blank app as Ionic's starter builds it; the app's build step adds
+    // eager compilation, which would speed the blank app too. This line shows that share.
+    const [lo, hi] = range(eagerRatios);
+    console.log(
+      `    against the blank app with the same eager compilation: ratio ${median(eagerRatios).toFixed(2)}` +
+        ` (range ${lo.toFixed(2)}-${hi.toFixed(2)}), for reference`,
+    );
   }
   const js = size.gzip / blankSize.gzip;
   const jsVerdict = verdict('initial JS, gzip', [js], 1, ` [${kb(size.gzip)} against ${kb(blankSize.gzip)}]`);
