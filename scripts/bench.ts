@@ -283,13 +283,20 @@ function cjkFontLine(): string {
   } catch {
     return 'Fonts: fc-list is missing, so whether a CJK font is installed is not known';
   }
+  // The font a sans-serif Chinese text falls to, as fontconfig chooses it.
+  let chosen = fonts.split('\n')[0].split(',')[0];
+  try {
+    chosen = execFileSync('fc-match', ['-f', '%{family[0]}', 'sans-serif:lang=zh-cn'], { encoding: 'utf8' }).trim();
+  } catch {
+    // fc-list alone answered: its first family will do.
+  }
   return fonts
-    ? `Fonts: the Chinese texts have a font (${fonts.split('\n')[0].split(',')[0]})`
+    ? `Fonts: the Chinese texts have a font (${chosen})`
     : "Fonts: NO CJK FONT, so the Chinese texts slow the app's side; install one as a phone has it:" +
         ' apt-get install -y fonts-noto-cjk';
 }
 
-/** A start-up moment of the app and the blank app's own first page painted, measured A B A B. */
+/** A start-up moment of the app, measured in rounds with the blank app's own first page painted. */
 interface Moment {
   name: string;
   signedIn: boolean;
