@@ -2,9 +2,9 @@
 // the medians of its milestones over a few starts, then one traced start with the main thread's
 // tasks over 5 ms (what each spends its time on) and the requests as they leave. A tool for
 // looking, not a benchmark: `npm run bench` holds the figures. `--signed-out` traces the sign-in.
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startStandIn } from '../stand-in/server';
-import { CPU_SLOWDOWN, DIST, chromiumPath, median, phone } from './bench';
+import { CPU_SLOWDOWN, DIST, chromiumPath, median, phone, watchStart } from './bench';
 
 const SIGNED_IN = !process.argv.includes('--signed-out');
 const PAGE = SIGNED_IN ? 'page-home' : 'page-mobile-login';
@@ -31,19 +31,6 @@ const READY =
   ` return p && p.tagName === '${PAGE.toUpperCase()}' && !p.classList.contains('ion-page-invisible')` +
   `${SIGNED_IN ? " && p.querySelector('.goods-cell')" : ''}; })()`;
 
-/**
- * The frame after the page is ready has been painted, as the bench reads it: watched from the
- * document's start (an init script), since a watch begun after the navigation waits for its load event.
- */
-const WATCH_PAINTED =
-  `window.__painted = new Promise((resolve) => { const tick = () => { if (${READY}) requestAnimationFrame(() =>` +
-  ` setTimeout(() => { performance.mark('painted'); resolve(0); })); else requestAnimationFrame(tick); }; tick(); });`;
-
-const painted = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    'new Promise((resolve) => { const wait = () => window.__painted ? resolve(window.__painted) : setTimeout(wait, 5); wait(); })',
-  );
-
 interface TraceEvent {
   name: string;
   cat?: string;
@@ -62,11 +49,12 @@ async function main(): Promise<void> {
     const runs: Record<string, number[]> = {};
     for (let i = 0; i < RUNS; i++) {
       const { page } = await phone(browser, standIn, SIGNED_IN);
-      await page.addInitScript(MILESTONES + WATCH_PAINTED);
+      await page.addInitScript(MILESTONES);
+      const painted = await watchStart(page, READY);
       await page.goto(standIn.url, { waitUntil: 'commit' });
-      await painted(page);
+      const at = await painted();
       const seen = (await page.evaluate('window.__milestones')) as Record<string, number>;
-      seen['painted'] = (await page.evaluate("performance.getEntriesByName('painted')[0].startTime")) as number;
+      seen['painted'] = at;
       for (const [k, v] of Object.entries(seen)) (runs[k] ??= []).push(v);
       await page.context().close();
     }
@@ -77,7 +65,8 @@ async function main(): Promise<void> {
       console.log(`  ${median(v).toFixed(0).padStart(6)} ms  ${k}`);
 
     const { page, cdp } = await phone(browser, standIn, SIGNED_IN);
-    await page.addInitScript(MILESTONES + WATCH_PAINTED);
+    await page.addInitScript(MILESTONES);
+    const painted = await watchStart(page, READY);
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
     await cdp.send('Tracing.start', {
@@ -91,7 +80,7 @@ async function main(): Promise<void> {
       },
     } as never);
     await page.goto(standIn.url, { waitUntil: 'commit' });
-    await painted(page);
+    await painted();
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.end');
     await complete;

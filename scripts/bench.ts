@@ -108,6 +108,25 @@ function paintedAt(ready: string, timeout = TIMEOUT_MS): string {
   return pollFor(ready, timeout, true);
 }
 
+/**
+ * Watches a start-up moment from the document's first moment (an init script, installed before
+ * the navigation): a watch begun after `page.goto` would wait for the load event, which waits for
+ * every picture the first screen asks for. The returned call gives the moment of the frame painted
+ * after `ready` first held, marked in the page's timeline as `mark`.
+ */
+export async function watchStart(page: Page, ready: string, mark = 'painted'): Promise<() => Promise<number>> {
+  await page.addInitScript(
+    `window.__startPainted = ${paintedAt(ready, 30000)}.then((t) => { if (t >= 0) performance.mark('${mark}'); return t; });`,
+  );
+  return async () => {
+    const t = (await page.evaluate(
+      'new Promise((resolve) => { const wait = () => window.__startPainted ? resolve(window.__startPainted) : setTimeout(wait, 5); wait(); })',
+    )) as number;
+    if (t < 0) throw new Error('not painted within 30 s');
+    return t;
+  };
+}
+
 export async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === name)?.value ?? 0;
@@ -768,7 +787,7 @@ async function main(): Promise<void> {
   if (regressed) process.exitCode = 1;
 }
 
-/** The start-up moments, A B A B against the blank app; true when one regressed. */
+/** The start-up moments, in rounds against the blank app; true when one regressed. */
 async function startUp(
   browser: Browser,
   standIn: StandIn,
@@ -778,18 +797,15 @@ async function startUp(
 ): Promise<boolean> {
   const size = initialJs(DIST);
   const blankSize = initialJs(BASELINE);
-  // Watched from the document's first moment: a watch started after the navigation would wait for
-  // the page's load event, which waits for every picture the first screen asks for.
   const paintOnce = async (server: StandIn, signedIn: boolean, ready: string): Promise<number> => {
     const { page } = await phone(browser, server, signedIn);
-    await page.addInitScript(`window.__startPainted = ${paintedAt(ready, 30000)};`);
+    const painted = await watchStart(page, ready);
     await page.goto(server.url, { waitUntil: 'commit' });
-    const t = (await page.evaluate(
-      'new Promise((resolve) => { const wait = () => window.__startPainted ? resolve(window.__startPainted) : setTimeout(wait, 5); wait(); })',
-    )) as number;
-    await page.context().close();
-    if (t < 0) throw new Error('not painted within 30 s');
-    return t;
+    try {
+      return await painted();
+    } finally {
+      await page.context().close();
+    }
   };
   const moments: Moment[] = [
     {
